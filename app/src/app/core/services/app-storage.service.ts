@@ -1,0 +1,57 @@
+import { inject, Injectable } from '@angular/core';
+import { Storage } from '@ionic/storage-angular';
+import { from, Observable } from 'rxjs';
+
+/**
+ * The device's key-value storage. Writes are started and never awaited; reads are one-value streams. Operations on
+ * one key run in the order they were started, so a read after a write of the same key sees the written value.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppStorageService {
+  private readonly storage = inject(Storage);
+  private database?: Promise<Storage>;
+  /** The last operation started on each key; the next one on that key waits for it. */
+  private readonly lastOperation = new Map<string, Promise<unknown>>();
+
+  set(key: string, value: unknown): void {
+    this.quietly(this.enqueue(key, (db) => db.set(key, value)), key);
+  }
+
+  remove(key: string): void {
+    this.quietly(this.enqueue(key, (db) => db.remove(key)), key);
+  }
+
+  /** Yields the stored value (null for none) once the read completes, always after the caller's following code. */
+  get<T = unknown>(key: string): Observable<T | null> {
+    const read = this.enqueue(key, async (db) => ((await db.get(key)) ?? null) as T | null);
+    // A read nobody listens to must not surface as an unhandled rejection; listeners still get its failure.
+    read.catch(() => undefined);
+    return from(read);
+  }
+
+  private enqueue<R>(key: string, operation: (db: Storage) => Promise<R>): Promise<R> {
+    const previous = this.lastOperation.get(key) ?? Promise.resolve();
+    const next = previous.catch(() => undefined).then(() => this.open().then(operation));
+    this.lastOperation.set(key, next);
+    const settled = (): void => {
+      if (this.lastOperation.get(key) === next) {
+        this.lastOperation.delete(key);
+      }
+    };
+    next.then(settled, settled);
+    return next;
+  }
+
+  private open(): Promise<Storage> {
+    // A failed opening is tried again by the next operation rather than failing every later one.
+    this.database ??= this.storage.create().catch((error: unknown) => {
+      this.database = undefined;
+      throw error;
+    });
+    return this.database;
+  }
+
+  private quietly(write: Promise<unknown>, key: string): void {
+    write.catch((error: unknown) => console.error(`Storage write of "${key}" failed`, error));
+  }
+}
