@@ -1,10 +1,22 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-const routes: Routes = [];
+// No catch-all: an address no route matches fails to navigate and the current page stays.
+const routes: Routes = [
+  { path: '', loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule) },
+  { path: 'auth', loadChildren: () => import('./account/auth/auth.module').then((m) => m.AuthPageModule) },
+  { path: 'tabs', loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule) },
+  { path: 'stories', loadChildren: () => import('./library/stories/stories.module').then((m) => m.StoriesPageModule) },
+  { path: 'chakras', loadChildren: () => import('./library/chakras/chakras.module').then((m) => m.ChakrasPageModule) },
+  { path: 'quotes', loadChildren: () => import('./library/quotes/quotes.module').then((m) => m.QuotesPageModule) },
+  {
+    path: 'stories-home',
+    loadChildren: () => import('./library/stories-home/stories-home.module').then((m) => m.StoriesHomePageModule),
+  },
+];
 
 @NgModule({
   imports: [RouterModule.forRoot(routes)],
-  exports: [RouterModule]
+  exports: [RouterModule],
 })
-export class AppRoutingModule { }
+export class AppRoutingModule {}
