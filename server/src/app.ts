@@ -1,0 +1,71 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { UserPoolIds } from './config.js';
+import { contentFolderName } from './content/content-layout.js';
+import { loadSigningSecret } from './content/signing-secret.js';
+import { UrlSigner } from './content/url-signer.js';
+import { handleError } from './error-handler.js';
+import auth from './plugins/auth.js';
+import database from './plugins/database.js';
+import appUpdate from './routes/app-update.js';
+import blog from './routes/blog.js';
+import catalogue from './routes/catalogue.js';
+import contentFiles from './routes/content-files.js';
+import docsViewer from './routes/docs-viewer.js';
+import feedbackForm from './routes/feedback-form.js';
+import listings from './routes/listings.js';
+import notification from './routes/notification.js';
+import signedUrl from './routes/signed-url.js';
+import webApp, { createIndexPage, isAppNavigation } from './routes/web-app.js';
+
+export interface AppOptions {
+  /** Holds the SQLite file, the content folder and the kept signing secret. */
+  dataDir: string;
+  /** The built app served at "/". */
+  appDist: string;
+  /** The local cloud's base address: issuer of id tokens, and announced to the app. */
+  cloudUrl: string;
+  userPool: UserPoolIds;
+  signingSecret: string | null;
+  logger?: FastifyServerOptions['logger'];
+  /** The clock, in milliseconds since the epoch; tests pass their own. */
+  now?: () => number;
+  /** Posts per page of the blog list. */
+  blogPageSize?: number;
+}
+
+const bodyLimit = 256 * 1024;
+
+export function buildApp(options: AppOptions): FastifyInstance {
+  const now = options.now ?? Date.now;
+  const contentDir = path.join(options.dataDir, contentFolderName);
+  mkdirSync(contentDir, { recursive: true });
+  const signer = new UrlSigner(loadSigningSecret(options.dataDir, options.signingSecret), now);
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit,
+    ajv: { customOptions: { coerceTypes: false, discriminator: true, allErrors: false } },
+  });
+
+  app.setErrorHandler(handleError);
+  const indexPage = createIndexPage(options);
+  app.setNotFoundHandler((request, reply) =>
+    isAppNavigation(request) ? indexPage(reply) : reply.code(404).send({ message: 'Not found' }),
+  );
+
+  app.register(database, { dataDir: options.dataDir });
+  app.register(auth, { cloudUrl: options.cloudUrl, ...options.userPool });
+  app.register(catalogue);
+  app.register(listings, { contentDir });
+  app.register(signedUrl, { contentDir, signer });
+  app.register(blog, { now, pageSize: options.blogPageSize ?? 20 });
+  app.register(notification, { now });
+  app.register(appUpdate);
+  app.register(docsViewer);
+  app.register(feedbackForm, { now });
+  app.register(contentFiles, { contentDir, signer });
+  app.register(webApp, { appDist: options.appDist, cloudUrl: options.cloudUrl });
+  return app;
+}

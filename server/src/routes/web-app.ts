@@ -1,0 +1,55 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { escapeHtml } from '../html.js';
+
+export interface WebAppOptions {
+  appDist: string;
+  cloudUrl: string;
+}
+
+const cloudUrlTag = '<meta name="tarnel-cloud-url" content="">';
+
+/** First path segments that belong to the back end and its content, never to the app's own routes. */
+const backEndSegments = new Set(['v1', 'V1', 'cdn', 'dazoredazor', 'tarnel-legal', 'signed', 'app', 'docs-viewer', 'forms']);
+
+/** The app's index.html, told where the cloud is; a clear 503 while the app is not built. */
+export function createIndexPage({ appDist, cloudUrl }: WebAppOptions) {
+  const filledTag = `<meta name="tarnel-cloud-url" content="${escapeHtml(cloudUrl)}">`;
+  return async (reply: FastifyReply): Promise<FastifyReply> => {
+    let html: string;
+    try {
+      html = await readFile(path.join(appDist, 'index.html'), 'utf8');
+    } catch {
+      return reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .send('Tarnel Mantras is not built yet: run "npm run build" and reload this page.\n');
+    }
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html.replace(cloudUrlTag, filledTag));
+  };
+}
+
+/** A page the browser navigates to inside the app (it wants HTML and names no back-end path). */
+export function isAppNavigation(request: FastifyRequest): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  if (!(request.headers.accept ?? '').includes('text/html')) return false;
+  const firstSegment = (request.raw.url ?? '/').split(/[/?]/)[1] ?? '';
+  return !backEndSegments.has(firstSegment);
+}
+
+/** The built app at "/"; index.html is always served filled in, never as the raw file. */
+const webApp: FastifyPluginAsync<WebAppOptions> = async (app, options) => {
+  const indexPage = createIndexPage(options);
+  app.get('/', (_request, reply) => indexPage(reply));
+  await app.register(fastifyStatic, {
+    root: options.appDist,
+    prefix: '/',
+    index: false,
+    decorateReply: false,
+    allowedPath: (pathname) => pathname !== '/index.html',
+  });
+};
+
+export default webApp;
