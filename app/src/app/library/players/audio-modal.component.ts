@@ -1,0 +1,315 @@
+import { DatePipe } from '@angular/common';
+import { Component, Input, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { LoadingController, ModalController, Platform, ToastController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+
+import { AppConfig } from '../../core/config/app-config';
+import { BACKGROUND_MODE } from '../../core/platform/background-mode';
+import { FILE_DOWNLOADER } from '../../core/platform/file-downloader';
+import { FILE_SYSTEM, FileErrorCode, isFileError } from '../../core/platform/file-system';
+import { MEDIA_PLAYER, MediaObject, MediaStatus } from '../../core/platform/media-player';
+import { Aarti, Mantra } from '../../core/store/models';
+import { CachePrefix, cacheFileName, playerItemOf } from './player-item';
+
+/** Both polls of the player tick this often. */
+export const pollIntervalMs = 100;
+export const toastDurationMs = 2000;
+const skipSeconds = 15;
+
+export type SkipDirection = 'back' | 'forward';
+
+/**
+ * The full-screen player: downloads the item's audio once into an app directory and plays the local file.
+ * Background mode is on from opening to closing; the player closes itself at the end of the track.
+ */
+@Component({
+  selector: 'app-audio-modal',
+  templateUrl: './audio-modal.component.html',
+  styleUrls: ['./audio-modal.component.scss'],
+  // Provided here so that the player formats times whichever module opened it.
+  providers: [DatePipe],
+  standalone: false,
+})
+export class AudioModalComponent implements OnInit, OnDestroy {
+  @Input() mantra?: Mantra;
+  @Input() aartiItem?: Aarti;
+
+  audioUrl = '';
+  audioImageUrl = '';
+  audioTitle = '';
+  filename = '';
+  storageDirectory = '';
+  duration = -1;
+  position = 0;
+  is_ready = false;
+  is_in_play = false;
+  is_playing = false;
+  curr_playing_file: MediaObject | null = null;
+  get_duration_interval: ReturnType<typeof setInterval> | null = null;
+  get_position_interval: ReturnType<typeof setInterval> | null = null;
+
+  readonly datePipe = inject(DatePipe);
+  private readonly platform = inject(Platform);
+  private readonly fileSystem = inject(FILE_SYSTEM);
+  private readonly downloader = inject(FILE_DOWNLOADER);
+  private readonly mediaPlayer = inject(MEDIA_PLAYER);
+  private readonly backgroundMode = inject(BACKGROUND_MODE);
+  private readonly loadingController = inject(LoadingController);
+  private readonly toastController = inject(ToastController);
+  private readonly modalController = inject(ModalController);
+  private readonly zone = inject(NgZone);
+  private readonly directoryChosen: Promise<void>;
+  private statusUpdates: Subscription | null = null;
+  private detachControls: (() => void) | null = null;
+  private closed = false;
+  private cachePrefix: CachePrefix = 'mantra_';
+
+  constructor() {
+    this.directoryChosen = this.platform.ready().then(() => {
+      this.storageDirectory = this.cacheDirectoryForPlatform();
+    });
+  }
+
+  ngOnInit(): void {
+    const item = playerItemOf({ mantra: this.mantra, aarti: this.aartiItem }, AppConfig.Endpoints);
+    this.cachePrefix = item.cachePrefix;
+    this.audioUrl = item.audioUrl;
+    this.audioImageUrl = item.audioImageUrl;
+    this.audioTitle = item.title;
+    this.backgroundMode.enable();
+    this.backgroundMode.setDefaults({ title: this.audioTitle, icon: this.audioImageUrl, resume: true, silent: false });
+    this.detachControls = this.backgroundMode.attachControls({
+      play: () => this.zone.run(() => this.whenReady(() => this.playRecording())),
+      pause: () => this.zone.run(() => this.whenReady(() => this.pausePlayRecording())),
+    });
+    void this.prepareAudioFile();
+  }
+
+  /** A swipe down dismisses the modal without the close button; the teardown then runs here. */
+  ngOnDestroy(): void {
+    this.teardown();
+  }
+
+  async prepareAudioFile(): Promise<void> {
+    this.filename = cacheFileName(this.cachePrefix, this.audioUrl);
+    await this.directoryChosen;
+    if (this.closed) {
+      return;
+    }
+    let directoryUrl: string;
+    try {
+      directoryUrl = (await this.fileSystem.resolveDirectoryUrl(this.storageDirectory)).nativeURL;
+    } catch (error) {
+      console.error('Audio cache directory could not be resolved', error);
+      return;
+    }
+    let found: boolean;
+    try {
+      found = (await this.fileSystem.checkFile(directoryUrl, this.filename)) === true;
+    } catch (error) {
+      if (!isFileError(error) || error.code !== FileErrorCode.NotFound) {
+        console.error('Audio cache could not be read', error);
+        return;
+      }
+      found = false;
+    }
+    if (found) {
+      this.getDurationAndSetToPlay();
+    } else {
+      await this.downloadAudioFile();
+    }
+  }
+
+  createAudioFile(directory: string, name: string): MediaObject {
+    if (this.platform.is('ios')) {
+      const path = directory.startsWith('file://') ? directory.slice('file://'.length) : directory;
+      return this.mediaPlayer.create(`${path}/${name}`);
+    }
+    return this.mediaPlayer.create(directory + name);
+  }
+
+  /** Plays a probe until the player knows the length, then starts the playing object from the beginning. */
+  getDurationAndSetToPlay(): void {
+    if (this.closed) {
+      return;
+    }
+    const probe = this.createAudioFile(this.storageDirectory, this.filename);
+    this.curr_playing_file = probe;
+    probe.play();
+    this.get_duration_interval = setInterval(() => {
+      if (this.duration === -1) {
+        const length = probe.getDuration();
+        if (Number.isFinite(length) && length >= 0) {
+          this.duration = Math.trunc(length);
+        }
+        return;
+      }
+      this.clearDurationPoll();
+      probe.stop();
+      probe.release();
+      this.curr_playing_file = null;
+      this.setRecordingToPlay();
+    }, pollIntervalMs);
+  }
+
+  setRecordingToPlay(): void {
+    const media = this.createAudioFile(this.storageDirectory, this.filename);
+    this.curr_playing_file = media;
+    this.statusUpdates = media.onStatusUpdate.subscribe((status) => this.zone.run(() => this.applyStatus(status)));
+    this.is_ready = true;
+    this.playRecording();
+    this.get_position_interval = setInterval(() => this.getAndSetCurrentAudioPosition(), pollIntervalMs);
+  }
+
+  /**
+   * The whole seek mechanism: a position a second or more away from the player's is a wish to go there,
+   * a smaller difference is playback going on, which the shown position then follows.
+   */
+  getAndSetCurrentAudioPosition(): void {
+    const media = this.curr_playing_file;
+    if (!media) {
+      return;
+    }
+    const asked = this.position;
+    media.getCurrentPosition().then(
+      (reported) => {
+        if (this.closed || media !== this.curr_playing_file) {
+          return;
+        }
+        if (reported >= 0 && reported < this.duration) {
+          if (Math.abs(asked - reported) >= 1) {
+            media.seekTo(asked * 1000);
+          } else {
+            this.position = reported;
+          }
+        } else if (reported >= this.duration) {
+          this.stopPlayRecording();
+        }
+      },
+      (error: unknown) => console.error('Playback position could not be read', error),
+    );
+  }
+
+  playRecording(): void {
+    this.curr_playing_file?.play();
+    this.showToast(`Start playing from ${this.fmtMSS(this.position)}`);
+  }
+
+  pausePlayRecording(): void {
+    this.curr_playing_file?.pause();
+    this.showToast(`Paused at ${this.fmtMSS(this.position)}`);
+  }
+
+  /** Only moves the position; the position poll seeks at its next tick. */
+  controlSeconds(direction: SkipDirection): void {
+    const current = this.position;
+    if (direction === 'back') {
+      this.position = current < skipSeconds ? 0.001 : current - skipSeconds;
+      this.showToast('Went back 15 seconds');
+    } else {
+      this.position = current + skipSeconds < this.duration ? current + skipSeconds : this.duration;
+      this.showToast('Went forward 15 seconds');
+    }
+  }
+
+  stopPlayRecording(): void {
+    if (this.closed) {
+      return;
+    }
+    this.teardown();
+    this.modalController
+      .dismiss({ dismissed: true })
+      .catch((error: unknown) => console.error('Player could not be dismissed', error));
+  }
+
+  /** Minutes within the hour and whole seconds, in UTC so that no time-zone offset enters. */
+  fmtMSS(seconds: number): string {
+    return this.datePipe.transform(seconds * 1000, 'mm:ss', 'UTC') ?? '';
+  }
+
+  /** The system's media controls act as the screen's play and pause buttons, which need a ready player. */
+  private whenReady(action: () => void): void {
+    if (this.is_ready && !this.closed) {
+      action();
+    }
+  }
+
+  private cacheDirectoryForPlatform(): string {
+    if (this.platform.is('ios')) {
+      return this.fileSystem.dataDirectory;
+    }
+    if (this.platform.is('android')) {
+      return this.fileSystem.externalDataDirectory;
+    }
+    return this.fileSystem.cacheDirectory;
+  }
+
+  private async downloadAudioFile(): Promise<void> {
+    const loading = await this.loadingController.create({ message: 'Loading...' });
+    await loading.present();
+    try {
+      await this.downloader.download(this.audioUrl, this.storageDirectory + this.filename);
+    } catch (error) {
+      await loading.dismiss();
+      console.error('Download error!', error);
+      return;
+    }
+    await loading.dismiss();
+    // A player closed during the download leaves the file in the cache and plays nothing.
+    this.getDurationAndSetToPlay();
+  }
+
+  private applyStatus(status: number): void {
+    switch (status) {
+      case MediaStatus.Starting:
+        this.is_in_play = false;
+        break;
+      case MediaStatus.Running:
+        this.is_in_play = true;
+        this.is_playing = true;
+        break;
+      case MediaStatus.Paused:
+        this.is_in_play = true;
+        this.is_playing = false;
+        break;
+      default:
+        this.is_in_play = false;
+        this.is_playing = false;
+    }
+  }
+
+  private showToast(message: string): void {
+    void this.toastController
+      .create({ message, duration: toastDurationMs })
+      .then((toast) => toast.present())
+      .catch((error: unknown) => console.error('Toast could not be shown', error));
+  }
+
+  /** Runs once, whichever way the player closes; afterwards nothing starts. */
+  private teardown(): void {
+    if (this.closed) {
+      return;
+    }
+    this.closed = true;
+    this.statusUpdates?.unsubscribe();
+    this.statusUpdates = null;
+    this.curr_playing_file?.stop();
+    this.curr_playing_file?.release();
+    this.curr_playing_file = null;
+    this.clearDurationPoll();
+    if (this.get_position_interval !== null) {
+      clearInterval(this.get_position_interval);
+      this.get_position_interval = null;
+    }
+    this.position = 0;
+    this.backgroundMode.disable();
+    this.detachControls?.();
+  }
+
+  private clearDurationPoll(): void {
+    if (this.get_duration_interval !== null) {
+      clearInterval(this.get_duration_interval);
+      this.get_duration_interval = null;
+    }
+  }
+}

@@ -1,0 +1,29 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  close,
+  pause,
+  play,
+  playBackOutline,
+  playForwardOutline,
+  playSkipBackOutline,
+  playSkipForwardOutline,
+} from 'ionicons/icons';
+
+import { AudioModalComponent } from './audio-modal.component';
+import { AudioComponent } from './audio.component';
+
+/** The two audio players: the inline streaming bar and the full-screen player of cached files. */
+@NgModule({
+  declarations: [AudioComponent, AudioModalComponent],
+  imports: [CommonModule, FormsModule, IonicModule],
+  exports: [AudioComponent, AudioModalComponent],
+})
+export class PlayersModule {
+  constructor() {
+    addIcons({ close, pause, play, playBackOutline, playForwardOutline, playSkipBackOutline, playSkipForwardOutline });
+  }
+}
