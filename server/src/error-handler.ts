@@ -7,10 +7,24 @@ const bodyTooLarge = 413;
  * with its details and answered with a plain 500 that reveals nothing.
  */
 export function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
-  if (error.validation) return reply.code(400).send({ message: error.message });
+  if (error.validation) return reply.code(400).send({ message: validationMessage(error) });
   const status = error.statusCode ?? 500;
   if (status === bodyTooLarge) return reply.code(400).send({ message: 'The request body is too large' });
-  if (status >= 400 && status < 500) return reply.code(status).send({ message: error.message });
+  if (status >= 400 && status < 500) {
+    // Some client faults carry headers of their own, such as Content-Range with a 416.
+    const { headers } = error as FastifyError & { headers?: Record<string, string> };
+    if (headers) reply.headers(headers);
+    return reply.code(status).send({ message: error.message });
+  }
   request.log.error({ err: error }, 'request failed');
   return reply.code(500).send({ message: 'Something went wrong on the server' });
+}
+
+/** The validator's message, except for an unknown tag, where its own wording says little. */
+function validationMessage(error: FastifyError): string {
+  const [first] = error.validation ?? [];
+  if (first?.keyword === 'discriminator' && first.params['error'] === 'mapping') {
+    return `${error.validationContext ?? 'body'}/${String(first.params['tag'])} names no operation of this address`;
+  }
+  return error.message;
 }

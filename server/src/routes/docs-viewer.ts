@@ -7,10 +7,12 @@ interface ViewerQuery {
 }
 
 function sameOriginTarget(request: FastifyRequest, address: string): string | null {
-  const origin = `${request.protocol}://${request.host}`;
   try {
+    const origin = new URL(`${request.protocol}://${request.host}`).origin;
     const target = new URL(address, origin);
-    return target.origin === origin ? `${target.pathname}${target.search}` : null;
+    // A path that starts with "//" would leave the site once written into Location.
+    if (target.origin !== origin || target.pathname.startsWith('//')) return null;
+    return `${target.pathname}${target.search}`;
   } catch {
     return null;
   }

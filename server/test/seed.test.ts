@@ -1,0 +1,52 @@
+import { readFileSync, rmSync, statSync } from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { afterAll, describe, expect, it } from 'vitest';
+import { seedDataDir } from '../src/seed/seed.js';
+import { freshDataDir } from './helpers/test-app.js';
+
+const dataDir = freshDataDir();
+afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+const content = (relative: string) => readFileSync(path.join(dataDir, 'content', relative));
+
+function rowCounts(): Record<string, number> {
+  const db = new Database(path.join(dataDir, 'tarnel.sqlite'), { readonly: true });
+  const count = (table: string) => db.prepare<[], { n: number }>(`SELECT COUNT(*) AS n FROM ${table}`).get()?.n ?? -1;
+  const counts = { mantras: count('mantras'), aartis: count('aartis'), quotes: count('quotes') };
+  db.close();
+  return counts;
+}
+
+describe('seed', () => {
+  it('runs again without changing anything, and makes only what went missing', async () => {
+    const before = rowCounts();
+    expect(before).toEqual({ mantras: 13, aartis: 6, quotes: 20 });
+    const picture = path.join(dataDir, 'content/cdn/images/1.png');
+    const modified = statSync(picture).mtimeMs;
+    rmSync(path.join(dataDir, 'content/cdn/audio/5.mp3'));
+
+    expect(await seedDataDir(dataDir)).toEqual({ filesCreated: 1 });
+    expect(rowCounts()).toEqual(before);
+    expect(statSync(picture).mtimeMs).toBe(modified);
+    expect(content('cdn/audio/5.mp3').length).toBeGreaterThan(0);
+  });
+
+  it('makes real files: MP3 frames, PNG pictures, PDF books', () => {
+    const isMp3 = (data: Buffer) => data[0] === 0xff && ((data[1] ?? 0) & 0xe0) === 0xe0;
+    const isPdf = (data: Buffer) => data.subarray(0, 5).toString() === '%PDF-' && data.subarray(-6).toString().includes('%%EOF');
+    expect(isMp3(content('cdn/audio/1.mp3'))).toBe(true);
+    expect(isMp3(content('cdn/audio/Arati/6.mp3'))).toBe(true);
+    expect(isMp3(content('cdn/stories/krishna stories/mp3/Kaliya Daman'))).toBe(true);
+    expect(content('cdn/images/13.png').subarray(1, 4).toString()).toBe('PNG');
+    expect(content('cdn/stories/AESOPS FABLES/png/The Fox and the Grapes').subarray(1, 4).toString()).toBe('PNG');
+    expect(isPdf(content('dazoredazor/Shiv Parvati Vivah Katha.pdf'))).toBe(true);
+    expect(isPdf(content('cdn/stories/animal stories/pdf/thirsty-crow'))).toBe(true);
+    expect(isPdf(content('tarnel-legal/privacy_policy.pdf'))).toBe(true);
+  });
+
+  it('gives one mantra a track of about a minute and 1 MB for streaming', () => {
+    const size = content('cdn/audio/2.mp3').length;
+    expect(size).toBeGreaterThan(900_000);
+    expect(size).toBeLessThan(1_100_000);
+  });
+});

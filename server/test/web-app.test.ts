@@ -1,0 +1,121 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestApp, type TestApp } from './helpers/test-app.js';
+
+const indexHtml = '<!doctype html><html><head><meta name="tarnel-cloud-url" content=""></head><body><app-root></app-root></body></html>';
+const cloudUrl = 'http://localhost:4566/a"b<c>';
+const html = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+
+let t: TestApp;
+let appDist: string;
+
+beforeAll(async () => {
+  appDist = mkdtempSync(path.join(tmpdir(), 'tarnel-dist-'));
+  writeFileSync(path.join(appDist, 'index.html'), indexHtml);
+  mkdirSync(path.join(appDist, 'assets'));
+  writeFileSync(path.join(appDist, 'main-ABC123.js'), 'console.log("app")');
+  t = await createTestApp({ appDist, cloudUrl });
+});
+afterAll(async () => {
+  await t.close();
+  rmSync(appDist, { recursive: true, force: true });
+});
+
+const filledIndex = indexHtml.replace('content=""', 'content="http://localhost:4566/a&quot;b&lt;c&gt;"');
+
+describe('the built app', () => {
+  it.each(['/', '/tabs/home', '/stories-home?storyItem=%7B%22key%22%3A%22animal%2Bstories%22%7D', '/index.html'])(
+    'answers %s with index.html telling the app where the cloud is',
+    async (url) => {
+      const response = await t.app.inject({ url, headers: html });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(response.body).toBe(filledIndex);
+    },
+  );
+
+  it('serves the app files themselves', async () => {
+    const response = await t.app.inject({ url: '/main-ABC123.js' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/javascript/);
+  });
+
+  it.each([
+    ['/V1/nothing', html],
+    ['/cdn/audio/999.mp3', html],
+    ['/tabs/home', { accept: 'application/json' }],
+    ['/missing.js', {}],
+  ])('answers %s with a JSON 404 rather than the app', async (url, headers) => {
+    const response = await t.app.inject({ url, headers });
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toEqual({ message: expect.any(String) });
+  });
+
+  it('answers a clear 503 while the app is not built', async () => {
+    const unbuilt = await createTestApp();
+    try {
+      const response = await unbuilt.app.inject({ url: '/', headers: html });
+      expect(response.statusCode).toBe(503);
+      expect(response.body).toMatch(/not built/);
+      expect((await unbuilt.app.inject({ url: '/v1/getmantra' })).statusCode).toBe(200);
+    } finally {
+      await unbuilt.close();
+    }
+  });
+
+  it('answers the newest bundle for the update check', async () => {
+    expect((await t.app.inject({ url: '/app/latest-bundle' })).json()).toEqual({ version: '0.0.77', build: '1000091' });
+  });
+});
+
+describe('document viewer', () => {
+  it.each([
+    'http://localhost:80/tarnel-legal/privacy_policy.pdf',
+    '/tarnel-legal/0_terms_and_conditions.pdf',
+  ])('redirects to the same-origin document %s', async (address) => {
+    const response = await t.app.inject({ url: `/docs-viewer?embedded=true&url=${address}` });
+    expect(response.statusCode).toBe(302);
+    expect(response.headers['location']).toMatch(/^\/tarnel-legal\/.+\.pdf$/);
+  });
+
+  it.each(['https://evil.example/x.pdf', '//evil.example/x.pdf', 'http://localhost:80//evil.example/x.pdf', '/\\evil.example/x.pdf', 'javascript:alert(1)', 'http://localhost:81/tarnel-legal/privacy_policy.pdf'])(
+    'refuses %s',
+    async (address) => {
+      const response = await t.app.inject({ url: `/docs-viewer?embedded=true&url=${encodeURIComponent(address)}` });
+      expect(response.statusCode).toBe(400);
+      expect(response.headers['location']).toBeUndefined();
+    },
+  );
+});
+
+describe('feedback form', () => {
+  it('shows a form and keeps what is sent', async () => {
+    const form = await t.app.inject({ url: '/forms/tarnel-feedback/viewform?c=0&w=1' });
+    expect(form.statusCode).toBe(200);
+    expect(form.body).toContain('<form method="post" action="/forms/tarnel-feedback/formResponse">');
+
+    const sent = await t.app.inject({
+      method: 'POST',
+      url: '/forms/tarnel-feedback/formResponse',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'name=Asha&email=asha%40example.com&message=More+aartis%2C+please',
+    });
+    expect(sent.statusCode).toBe(200);
+    expect(sent.body).toContain('Your feedback has been recorded.');
+    expect(t.app.repositories.feedback.list()).toEqual([{ name: 'Asha', email: 'asha@example.com', message: 'More aartis, please' }]);
+  });
+
+  it.each(['name=Asha', 'message=+++', 'message=a&message=b'])('refuses %s and keeps nothing', async (payload) => {
+    const before = t.app.repositories.feedback.list().length;
+    const sent = await t.app.inject({
+      method: 'POST',
+      url: '/forms/tarnel-feedback/formResponse',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload,
+    });
+    expect(sent.statusCode).toBe(400);
+    expect(t.app.repositories.feedback.list()).toHaveLength(before);
+  });
+});
