@@ -1,6 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FormsModule } from '@angular/forms';
-import { IonicModule, LoadingController, ModalController, Platform, ToastController } from '@ionic/angular';
+import { LoadingController, ModalController, Platform, ToastController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
 import { AppConfig } from '../../core/config/app-config';
@@ -10,6 +9,7 @@ import { DirectoryEntry, FILE_SYSTEM, FileEntry, FileSystemPort } from '../../co
 import { MEDIA_PLAYER, MediaObject, MediaPlayerPort, MediaStatusCode } from '../../core/platform/media-player';
 import { Aarti, Mantra } from '../../core/store/models';
 import { AudioModalComponent } from './audio-modal.component';
+import { PlayersModule } from './players.module';
 import { FakeBackgroundMode } from './testing/fake-background-mode';
 
 // A half-hour offset: the time labels must not move with the device's zone.
@@ -165,8 +165,7 @@ describe('AudioModalComponent', () => {
     toasts = [];
     modal = { dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
-      declarations: [AudioModalComponent],
-      imports: [FormsModule, IonicModule],
+      imports: [PlayersModule],
       providers: [
         { provide: Platform, useValue: { ready: async () => 'dom', is: (name: string) => name === platformName } },
         { provide: FILE_SYSTEM, useValue: fileSystem },
@@ -298,7 +297,7 @@ describe('AudioModalComponent', () => {
     fileSystem.checkAnswer = async () => false;
     await open();
 
-    player.stopPlayRecording();
+    (fixture.nativeElement.querySelector('app-customheader ion-button[aria-label="Close"]') as HTMLElement).click();
     expect(modal.dismiss).toHaveBeenCalledWith({ dismissed: true });
     expect(backgroundMode.enabled).toBe(false);
 

@@ -26,8 +26,6 @@ export type SkipDirection = 'back' | 'forward';
   selector: 'app-audio-modal',
   templateUrl: './audio-modal.component.html',
   styleUrls: ['./audio-modal.component.scss'],
-  // Provided here so that the player formats times whichever module opened it.
-  providers: [DatePipe],
   standalone: false,
 })
 export class AudioModalComponent implements OnInit, OnDestroy {

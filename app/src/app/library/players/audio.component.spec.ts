@@ -1,7 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FormsModule } from '@angular/forms';
 import { Event as RouterEvent, NavigationError, NavigationStart, Router } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
 import { BACKGROUND_MODE } from '../../core/platform/background-mode';
@@ -12,6 +10,7 @@ import {
   StreamingAudioSettings,
 } from '../../core/platform/streaming-audio';
 import { AudioComponent } from './audio.component';
+import { PlayersModule } from './players.module';
 import { FakeBackgroundMode } from './testing/fake-background-mode';
 
 class FakeTrack implements StreamingAudio {
@@ -100,8 +99,7 @@ describe('AudioComponent', () => {
     backgroundMode = new FakeBackgroundMode();
     routerEvents = new Subject<RouterEvent>();
     TestBed.configureTestingModule({
-      declarations: [AudioComponent],
-      imports: [FormsModule, IonicModule],
+      imports: [PlayersModule],
       providers: [
         { provide: STREAMING_AUDIO, useValue: streaming },
         { provide: BACKGROUND_MODE, useValue: backgroundMode },

@@ -1,7 +1,4 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   close,
@@ -13,13 +10,14 @@ import {
   playSkipForwardOutline,
 } from 'ionicons/icons';
 
+import { SharedModule } from '../../core/shared/shared.module';
 import { AudioModalComponent } from './audio-modal.component';
 import { AudioComponent } from './audio.component';
 
 /** The two audio players: the inline streaming bar and the full-screen player of cached files. */
 @NgModule({
   declarations: [AudioComponent, AudioModalComponent],
-  imports: [CommonModule, FormsModule, IonicModule],
+  imports: [SharedModule],
   exports: [AudioComponent, AudioModalComponent],
 })
 export class PlayersModule {
