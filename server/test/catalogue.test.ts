@@ -26,6 +26,8 @@ describe('catalogues', () => {
         mantrabenefits: text, mantralink: expect.stringMatching(/^https:\/\/www\.youtube\.com\//), mantrasignificance: text,
       });
     }
+    const ids = mantras.map((mantra) => Number(mantra.mantraId));
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
     const groups = new Set(mantras.map((mantra) => mantra.mantraFor));
     expect(groups).toEqual(new Set(['God', 'Goddess', 'General', 'Planet']));
   });
@@ -37,6 +39,7 @@ describe('catalogues', () => {
     const quotes = await t.app.inject({ url: '/v1/quotes?sendPush=false' });
     expect(quotes.statusCode).toBe(200);
     expect(quotes.json<Quote[]>()).toHaveLength(20);
+    expect(quotes.json<Quote[]>().map((quote) => quote.id)).toEqual(Array.from({ length: 20 }, (_, index) => String(index + 1)));
     expect(quotes.json<Quote[]>()[0]).toEqual({ id: '1', quote: text });
   });
 

@@ -21,10 +21,10 @@ export class CatalogueRepository {
     this.mantras = db.prepare<[], Mantra>(
       `SELECT CAST(mantraId AS TEXT) AS mantraId, mantraFor, mantraMeaning, mantraType, mantraValue,
               mantrabenefits, mantralink, mantrasignificance
-         FROM mantras ORDER BY mantraId`,
+         FROM mantras ORDER BY mantras.mantraId`,
     );
-    this.aartis = db.prepare<[], Aarti>('SELECT CAST(id AS TEXT) AS id, name, youtubelink FROM aartis ORDER BY id');
-    this.quotes = db.prepare<[], Quote>('SELECT CAST(id AS TEXT) AS id, quote FROM quotes ORDER BY id');
+    this.aartis = db.prepare<[], Aarti>('SELECT CAST(id AS TEXT) AS id, name, youtubelink FROM aartis ORDER BY aartis.id');
+    this.quotes = db.prepare<[], Quote>('SELECT CAST(id AS TEXT) AS id, quote FROM quotes ORDER BY quotes.id');
     this.insertMantra = db.prepare<[MantraInput]>(
       `INSERT OR IGNORE INTO mantras
          (mantraId, mantraFor, mantraMeaning, mantraType, mantraValue, mantrabenefits, mantralink, mantrasignificance)
