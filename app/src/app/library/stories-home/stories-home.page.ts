@@ -1,9 +1,116 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { Store } from '@ngrx/store';
+import { NgxSpinnerService } from 'ngx-spinner';
+import { EMPTY, Observable, Subscription } from 'rxjs';
 
+import { AppConfig } from '../../core/config/app-config';
+import { loadStoriesAction, selectStories } from '../../core/store/mantra.selectors';
+import { LoadingState, PdfEntry } from '../../core/store/models';
+import { listLoadingState } from '../list-page/list-loading';
+import { PdfBookShelf } from '../pdf-books/pdf-book-shelf';
+import { parseStoryItem } from '../stories/story-item';
+import { StoryAddresses, shownStories, storyAddresses, storyLocalFileName } from './story-files';
+
+/** Title of a page opened without a readable category: it then loads and shows nothing. */
+export const noCategoryTitle = 'Stories';
+
+/** One category's stories as picture cards: each plays its narration in the player bar and opens its book. */
 @Component({
   selector: 'app-stories-home',
   templateUrl: './stories-home.page.html',
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrl: './stories-home.page.scss',
   standalone: false,
 })
-export class StoriesHomePage {}
+export class StoriesHomePage implements OnInit, OnDestroy {
+  storyBucketName = '';
+  titleName = noCategoryTitle;
+  readonly cloudFrontUrl = AppConfig.Endpoints.CloudFronUrl;
+  readonly LoadingState = LoadingState;
+  storiesLoadingState$: Observable<LoadingState> = EMPTY;
+  storiesData$: Subscription | null = null;
+  storiesData: PdfEntry[] = [];
+  /** One flag for every book being prepared. */
+  showSpinner = false;
+  audioPlaying = false;
+  audioUrl = '';
+  audioImageUrl = '';
+  audioTitle = '';
+
+  private readonly mantraStore = inject(Store);
+  private readonly spinner = inject(NgxSpinnerService);
+  private readonly books = inject(PdfBookShelf);
+
+  constructor() {
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((params) => {
+        const category = parseStoryItem(params.get('storyItem'));
+        this.storyBucketName = category?.key ?? '';
+        this.titleName = category?.value ?? noCategoryTitle;
+      });
+  }
+
+  ngOnInit(): void {
+    if (this.storyBucketName === '') {
+      return;
+    }
+    this.spinner.show();
+    this.mantraStore.dispatch(loadStoriesAction({ bucketName: this.storyBucketName }));
+    this.storiesLoadingState$ = listLoadingState(this.mantraStore, this.spinner);
+    this.storiesData$ = this.mantraStore
+      .select(selectStories)
+      .subscribe((stories) => (this.storiesData = shownStories(stories)));
+  }
+
+  ionViewDidLeave(): void {
+    this.endStoriesData();
+  }
+
+  ngOnDestroy(): void {
+    this.endStoriesData();
+  }
+
+  addresses(entry: PdfEntry): StoryAddresses {
+    return storyAddresses(this.cloudFrontUrl, this.storyBucketName, entry.Key);
+  }
+
+  playAudioItem(entry: PdfEntry): void {
+    const { narration, barPicture } = this.addresses(entry);
+    this.audioPlaying = true;
+    this.audioUrl = narration;
+    this.audioImageUrl = barPicture;
+    this.audioTitle = '';
+  }
+
+  stopAudio(): void {
+    this.audioPlaying = false;
+  }
+
+  playNextAudio(): void {
+    this.audioPlaying = false;
+  }
+
+  openPdf(entry: PdfEntry): void {
+    this.showSpinner = true;
+    const { book } = this.addresses(entry);
+    void this.books.localCopy(storyLocalFileName(entry.Key), book).then((path) => {
+      if (path === null) {
+        this.showSpinner = false;
+      } else {
+        this.openFile(path);
+      }
+    });
+  }
+
+  openFile(path: string): void {
+    this.showSpinner = false;
+    this.books.open(path);
+  }
+
+  private endStoriesData(): void {
+    this.storiesData$?.unsubscribe();
+    this.storiesData$ = null;
+  }
+}

@@ -1,3 +1,4 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
@@ -5,7 +6,7 @@ import { StoriesPageRoutingModule } from './stories-routing.module';
 import { StoriesPage } from './stories.page';
 
 @NgModule({
-  imports: [IonicModule, StoriesPageRoutingModule],
+  imports: [CommonModule, IonicModule, StoriesPageRoutingModule],
   declarations: [StoriesPage],
 })
 export class StoriesPageModule {}
