@@ -13,38 +13,37 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-function insertBody(id: string, overrides: Record<string, unknown> = {}) {
-  return {
-    id,
-    datevalue: id,
-    uservalue: 'Asha',
-    blogTitle: `Title ${id}`,
-    blogContent: `<p>Post ${id}</p>`,
-    email: author,
-    clapCount: '0',
-    isLikedValue: false,
-    operation: 'Insert',
-    ...overrides,
-  };
-}
+/** The members the app sends with both an insert and an update. */
+const postMembers = (id: string) => ({
+  datevalue: id,
+  uservalue: 'Asha',
+  blogTitle: `Title ${id}`,
+  blogContent: `<p>Post ${id}</p>`,
+  email: author,
+  clapCount: '0',
+  isLikedValue: false,
+});
 
-function updateBody(id: string, overrides: Record<string, unknown> = {}) {
-  return {
-    idvalue: id,
-    datevalue: '1736942400000',
-    uservalue: 'Asha',
-    blogTitle: `Title ${id}`,
-    blogContent: `<p>Post ${id}</p>`,
-    email: author,
-    clapCount: '0',
-    isLikedValue: false,
-    operation: 'Update',
-    ...overrides,
-  };
-}
+const insertBody = (id: string, overrides: Record<string, unknown> = {}) => ({
+  id,
+  ...postMembers(id),
+  operation: 'Insert',
+  ...overrides,
+});
+
+const updateBody = (id: string, overrides: Record<string, unknown> = {}) => ({
+  idvalue: id,
+  ...postMembers(id),
+  datevalue: '1736942400000',
+  operation: 'Update',
+  ...overrides,
+});
+
+const write = (method: 'POST' | 'PUT', by: string, payload: object) =>
+  t.app.inject({ method, url: '/V1/blog', headers: t.bearer(by), payload });
 
 async function insertPost(id: string, by = author): Promise<Blog> {
-  const response = await t.app.inject({ method: 'POST', url: '/V1/blog', headers: t.bearer(by), payload: insertBody(id, { email: by }) });
+  const response = await write('POST', by, insertBody(id, { email: by }));
   expect(response.statusCode).toBe(201);
   return response.json<Blog>();
 }
@@ -54,6 +53,7 @@ async function firstPage(): Promise<{ data: Blog[]; lastItem: string }> {
 }
 
 const stored = (id: string) => t.app.repositories.blogs.find(id);
+
 
 describe('blog list', () => {
   it('pages newest first with a key for the next page, ending with an empty key', async () => {
@@ -128,8 +128,8 @@ describe('who may write', () => {
       { method: 'POST' as const, payload: { id: '101', operation: 'Delete' } },
       { method: 'PUT' as const, payload: updateBody('101', { isLikedValue: true }) },
     ];
-    for (const write of writes) {
-      const response = await t.app.inject({ ...write, url: '/V1/blog', headers: headers() });
+    for (const request of writes) {
+      const response = await t.app.inject({ ...request, url: '/V1/blog', headers: headers() });
       expect(response.statusCode).toBe(401);
       expect(response.json()).toEqual({ message: expect.any(String) });
     }
@@ -139,36 +139,26 @@ describe('who may write', () => {
 
   it('stores a new post under the token user, with no claps and the server time', async () => {
     t.clock.now = Date.UTC(2025, 2, 1);
-    const response = await t.app.inject({
-      method: 'POST',
-      url: '/V1/blog',
-      headers: t.bearer(author),
-      payload: insertBody('201', { clapCount: '99', datevalue: '1' }),
-    });
+    const response = await write('POST', author, insertBody('201', { clapCount: '99', datevalue: '1' }));
     expect(response.statusCode).toBe(201);
     expect(stored('201')).toMatchObject({ email: author, clapCount: '0', time: Date.UTC(2025, 2, 1) });
   });
 
   it("refuses a post in someone else's name with a 403", async () => {
-    const response = await t.app.inject({ method: 'POST', url: '/V1/blog', headers: t.bearer(reader), payload: insertBody('202') });
+    const response = await write('POST', reader, insertBody('202'));
     expect(response.statusCode).toBe(403);
     expect(stored('202')).toBeNull();
   });
 
   it('refuses a second post with a taken id', async () => {
-    const response = await t.app.inject({ method: 'POST', url: '/V1/blog', headers: t.bearer(reader), payload: insertBody('201', { email: reader }) });
+    const response = await write('POST', reader, insertBody('201', { email: reader }));
     expect(response.statusCode).toBe(409);
     expect(stored('201')?.email).toBe(author);
   });
 
   it("lets anyone clap, adding exactly one whatever count is sent, and changing nothing else", async () => {
     const before = stored('201');
-    const response = await t.app.inject({
-      method: 'PUT',
-      url: '/V1/blog',
-      headers: t.bearer(reader),
-      payload: updateBody('201', { isLikedValue: true, clapCount: '500', blogTitle: 'hijacked', email: reader }),
-    });
+    const response = await write('PUT', reader, updateBody('201', { isLikedValue: true, clapCount: '500', blogTitle: 'hijacked', email: reader }));
     expect(response.statusCode).toBe(200);
     expect(response.json<Blog>().clapCount).toBe('1');
     expect(stored('201')).toEqual({ ...before, clapCount: '1' });
@@ -176,12 +166,7 @@ describe('who may write', () => {
 
   it('counts every one of many simultaneous claps', async () => {
     const claps = Array.from({ length: 40 }, (_, index) =>
-      t.app.inject({
-        method: 'PUT',
-        url: '/V1/blog',
-        headers: t.bearer(index % 2 ? author : reader),
-        payload: updateBody('201', { isLikedValue: true, clapCount: '2' }),
-      }),
+      write('PUT', index % 2 ? author : reader, updateBody('201', { isLikedValue: true, clapCount: '2' })),
     );
     const statuses = (await Promise.all(claps)).map((response) => response.statusCode);
     expect(statuses.every((status) => status === 200)).toBe(true);
@@ -190,12 +175,7 @@ describe('who may write', () => {
 
   it('lets the author edit: name, title, content and time change, claps stay', async () => {
     t.clock.now = Date.UTC(2025, 3, 1);
-    const response = await t.app.inject({
-      method: 'PUT',
-      url: '/V1/blog',
-      headers: t.bearer(author),
-      payload: updateBody('201', { uservalue: 'Asha D.', blogTitle: 'New title', blogContent: '<p>new</p>', clapCount: '0' }),
-    });
+    const response = await write('PUT', author, updateBody('201', { uservalue: 'Asha D.', blogTitle: 'New title', blogContent: '<p>new</p>', clapCount: '0' }));
     expect(response.statusCode).toBe(200);
     expect(stored('201')).toMatchObject({
       uservalue: 'Asha D.',
@@ -208,14 +188,14 @@ describe('who may write', () => {
 
   it("refuses another user's edit and delete with a 403", async () => {
     const before = stored('201');
-    const edit = await t.app.inject({ method: 'PUT', url: '/V1/blog', headers: t.bearer(reader), payload: updateBody('201', { blogTitle: 'mine now' }) });
-    const remove = await t.app.inject({ method: 'POST', url: '/V1/blog', headers: t.bearer(reader), payload: { id: '201', operation: 'Delete' } });
+    const edit = await write('PUT', reader, updateBody('201', { blogTitle: 'mine now' }));
+    const remove = await write('POST', reader, { id: '201', operation: 'Delete' });
     expect([edit.statusCode, remove.statusCode]).toEqual([403, 403]);
     expect(stored('201')).toEqual(before);
   });
 
   it('lets the author delete', async () => {
-    const response = await t.app.inject({ method: 'POST', url: '/V1/blog', headers: t.bearer(author), payload: { id: '201', operation: 'Delete' } });
+    const response = await write('POST', author, { id: '201', operation: 'Delete' });
     expect(response.statusCode).toBe(200);
     expect(stored('201')).toBeNull();
   });
@@ -225,7 +205,7 @@ describe('who may write', () => {
     ['edit', 'PUT', updateBody('nope')],
     ['delete', 'POST', { id: 'nope', operation: 'Delete' }],
   ] as const)('answers a %s of an unknown id with a 404', async (_name, method, payload) => {
-    const response = await t.app.inject({ method, url: '/V1/blog', headers: t.bearer(author), payload });
+    const response = await write(method, author, payload);
     expect(response.statusCode).toBe(404);
     expect(response.json()).toEqual({ message: expect.any(String) });
   });

@@ -8,9 +8,8 @@ export interface BlogRouteOptions {
   pageSize: number;
 }
 
-interface InsertBody {
-  operation: 'Insert';
-  id: string;
+/** The members that an insert and an update both carry. */
+interface PostBody {
   datevalue: string;
   uservalue: string;
   blogTitle: string;
@@ -18,6 +17,11 @@ interface InsertBody {
   email: string;
   clapCount: string;
   isLikedValue: boolean;
+}
+
+interface InsertBody extends PostBody {
+  operation: 'Insert';
+  id: string;
 }
 
 interface DeleteBody {
@@ -25,16 +29,9 @@ interface DeleteBody {
   id: string;
 }
 
-interface UpdateBody {
+interface UpdateBody extends PostBody {
   operation: 'Update';
   idvalue: string;
-  datevalue: string;
-  uservalue: string;
-  blogTitle: string;
-  blogContent: string;
-  email: string;
-  clapCount: string;
-  isLikedValue: boolean;
 }
 
 const decimal = (digits: number) => ({ type: 'string', pattern: `^[0-9]{1,${digits}}$` }) as const;
