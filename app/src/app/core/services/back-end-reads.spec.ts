@@ -4,14 +4,20 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { AppConfig } from '../config/app-config';
+import { AWS_CLIENT } from '../platform/aws-client';
+import { AppStorageService } from './app-storage.service';
+import { AuthService } from './auth.service';
 import { AwsUtil } from './aws-util.service';
+import { CognitoUtil } from './cognito-util.service';
 import { MantraService } from './mantra.service';
 
 describe('back-end reads', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    // The reads need only the HTTP client; the cloud side of AwsUtil stays untouched.
+    const unused = [AppStorageService, AuthService, CognitoUtil, AWS_CLIENT].map((token) => ({ provide: token, useValue: {} }));
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), ...unused] });
     http = TestBed.inject(HttpTestingController);
   });
 

@@ -81,13 +81,13 @@ export function toAartiList(payload: unknown): Aarti[] {
   return sortByNumericId(payloadRows(payload).map(toAarti), (aarti) => aarti.id);
 }
 
-export function toKathaList(payload: unknown): PdfEntry[] {
+/** Listing entries keep the answer's order; nothing is sorted or dropped. */
+function toPdfEntryList(payload: unknown): PdfEntry[] {
   return payloadRows(payload).map(toPdfEntry);
 }
 
-export function toStoryList(payload: unknown): PdfEntry[] {
-  return payloadRows(payload).map(toPdfEntry);
-}
+export const toKathaList = toPdfEntryList;
+export const toStoryList = toPdfEntryList;
 
 /** Only rows with both an id and a text become quotes; empty texts, zero and false count as missing. */
 export function toQuoteList(payload: unknown): Quote[] {

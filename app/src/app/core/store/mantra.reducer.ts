@@ -50,6 +50,17 @@ function loginFields(info: LoginInfo): LoginInfo {
 const pending = (state: MantraState): MantraState => ({ ...state, loading: LoadingState.Pending });
 const failed = (state: MantraState): MantraState => ({ ...state, loading: LoadingState.Error });
 
+type ListField = 'mantras' | 'aartis' | 'kathas' | 'stories' | 'blogs' | 'quotes';
+
+/** A success replaces its list whole with the mapped rows of the read. */
+function succeeded<F extends ListField>(field: F, toList: (payload: unknown) => MantraState[F]) {
+  return (state: MantraState, action: Action): MantraState => ({
+    ...state,
+    [field]: toList(payloadOf(action)),
+    loading: LoadingState.Success,
+  });
+}
+
 export const mantraReducer = createReducer(
   initialState,
   on(
@@ -70,36 +81,12 @@ export const mantraReducer = createReducer(
     MantraActions.loadQuotesFailureAction,
     failed,
   ),
-  on(MantraActions.loadMantraSuccessAction, (state, action) => ({
-    ...state,
-    mantras: toMantraList(payloadOf(action)),
-    loading: LoadingState.Success,
-  })),
-  on(MantraActions.loadAartiSuccessAction, (state, action) => ({
-    ...state,
-    aartis: toAartiList(payloadOf(action)),
-    loading: LoadingState.Success,
-  })),
-  on(MantraActions.loadKathaSuccessAction, (state, action) => ({
-    ...state,
-    kathas: toKathaList(payloadOf(action)),
-    loading: LoadingState.Success,
-  })),
-  on(MantraActions.loadStoriesSuccessAction, (state, action) => ({
-    ...state,
-    stories: toStoryList(payloadOf(action)),
-    loading: LoadingState.Success,
-  })),
-  on(MantraActions.loadBlogsSuccessAction, (state, action) => ({
-    ...state,
-    blogs: toBlogList(payloadOf(action)),
-    loading: LoadingState.Success,
-  })),
-  on(MantraActions.loadQuotesSuccessAction, (state, action) => ({
-    ...state,
-    quotes: toQuoteList(payloadOf(action)),
-    loading: LoadingState.Success,
-  })),
+  on(MantraActions.loadMantraSuccessAction, succeeded('mantras', toMantraList)),
+  on(MantraActions.loadAartiSuccessAction, succeeded('aartis', toAartiList)),
+  on(MantraActions.loadKathaSuccessAction, succeeded('kathas', toKathaList)),
+  on(MantraActions.loadStoriesSuccessAction, succeeded('stories', toStoryList)),
+  on(MantraActions.loadBlogsSuccessAction, succeeded('blogs', toBlogList)),
+  on(MantraActions.loadQuotesSuccessAction, succeeded('quotes', toQuoteList)),
   on(MantraActions.appLoginAction, (state, info) => ({ ...state, ...loginFields(info) })),
   on(MantraActions.appLogoutAction, (state) => ({ ...state, ...loginFields(initialState) })),
 );
