@@ -29,8 +29,8 @@ const audio: Resolver = (parts) => ({ folder: contentLayout.mantraAudio, parts, 
 const images: Resolver = (parts) => ({ folder: contentLayout.mantraImages, parts, type: 'image/png' });
 /** "<category>/<mp3|png|pdf>/<story name>": the folder, not the name, says what a story file is. */
 const stories: Resolver = (parts) => {
-  const [category, kind, name] = parts;
-  if (parts.length !== 3 || category === undefined || kind === undefined || name === undefined || !isStoryFolder(kind)) return null;
+  const kind = parts[1];
+  if (parts.length !== 3 || kind === undefined || !isStoryFolder(kind)) return null;
   return { folder: contentLayout.stories, parts, type: storyFolders[kind] };
 };
 const katha: Resolver = (parts) => ({ folder: contentLayout.katha, parts, type: pdf });
