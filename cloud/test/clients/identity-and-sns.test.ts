@@ -127,4 +127,25 @@ describe('identity-pool credentials and SNS through the AWS SDK', () => {
       stream.close();
     }
   });
+
+  it('keeps a notification for a device that is not connected, and a re-registered device keeps its id', async () => {
+    const registrationId = await registerDevice(cloud.url);
+    expect(await registerDevice(cloud.url, { registrationId })).toBe(registrationId);
+    const { EndpointArn } = await sns(credentials).send(
+      new CreatePlatformEndpointCommand({ PlatformApplicationArn: snsArn(config.platformApplications.ios), Token: registrationId, CustomUserData: email }),
+    );
+    const apns = JSON.stringify({ aps: { alert: 'Quote of the day' }, screen: 'quotes' });
+    await sns(cloud.adminCredentials()).send(
+      new PublishCommand({ TargetArn: EndpointArn, Message: JSON.stringify({ default: 'Quote', APNS: apns }), MessageStructure: 'json' }),
+    );
+
+    const stream = await openNotificationStream(cloud.url, registrationId);
+    try {
+      expect(JSON.parse((await stream.next()).data)).toEqual({ message: 'Quote of the day', additionalData: { screen: 'quotes' } });
+    } finally {
+      stream.close();
+    }
+    const unknown = await fetch(`${cloud.url}/push/stream/not-a-registration`);
+    expect(unknown.status).toBe(404);
+  });
 });
