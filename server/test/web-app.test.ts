@@ -36,6 +36,15 @@ describe('the built app', () => {
     },
   );
 
+  it('fills in the tag also as the production build minifies it', async () => {
+    writeFileSync(path.join(appDist, 'index.html'), indexHtml.replace('content=""', 'content'));
+    try {
+      expect((await t.app.inject({ url: '/', headers: html })).body).toBe(filledIndex);
+    } finally {
+      writeFileSync(path.join(appDist, 'index.html'), indexHtml);
+    }
+  });
+
   it('serves the app files themselves', async () => {
     const response = await t.app.inject({ url: '/main-ABC123.js' });
     expect(response.statusCode).toBe(200);

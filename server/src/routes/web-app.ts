@@ -9,7 +9,8 @@ export interface WebAppOptions {
   cloudUrl: string;
 }
 
-const cloudUrlTag = '<meta name="tarnel-cloud-url" content="">';
+/** The app's empty cloud-address tag, as written and as the production build minifies it (`content`). */
+const cloudUrlTag = /<meta name="tarnel-cloud-url" content(?:="")?>/;
 
 /** First path segments that belong to the back end and its content, never to the app's own routes. */
 const backEndSegments = new Set(['v1', 'V1', 'cdn', 'dazoredazor', 'tarnel-legal', 'signed', 'app', 'docs-viewer', 'forms']);
