@@ -10,6 +10,7 @@ import { MEDIA_PLAYER, MediaObject, MediaPlayerPort, MediaStatusCode } from '../
 import { Aarti, Mantra } from '../../core/store/models';
 import { AudioModalComponent } from './audio-modal.component';
 import { PlayersModule } from './players.module';
+import { aarti, mantra } from './testing/catalogue-items';
 import { FakeBackgroundMode } from './testing/fake-background-mode';
 
 // A half-hour offset: the time labels must not move with the device's zone.
@@ -104,18 +105,6 @@ class FakeFileSystem implements FileSystemPort {
     throw new Error('the player reads through the media player');
   }
 }
-
-const mantra: Mantra = {
-  mantraId: '12',
-  mantraFor: 'God',
-  mantraMeaning: '',
-  mantraType: 'Gayatri Mantra',
-  mantraValue: '',
-  mantrabenefits: '',
-  mantralink: '',
-  mantrasignificance: '',
-};
-const aarti: Aarti = { id: '7', name: 'Om Jai Jagdish', youtubelink: '' };
 
 describe('AudioModalComponent', () => {
   let fixture: ComponentFixture<AudioModalComponent>;

@@ -1,19 +1,7 @@
-import { Aarti, Mantra } from '../../core/store/models';
 import { cacheFileName, playerItemOf } from './player-item';
+import { aarti, mantra } from './testing/catalogue-items';
 
 const endpoints = { audioUrl: 'https://cdn.test/audio/', audioImageUrl: 'https://cdn.test/images/' };
-
-const mantra: Mantra = {
-  mantraId: '12',
-  mantraFor: 'God',
-  mantraMeaning: '',
-  mantraType: 'Gayatri Mantra',
-  mantraValue: '',
-  mantrabenefits: '',
-  mantralink: '',
-  mantrasignificance: '',
-};
-const aarti: Aarti = { id: '7', name: 'Om Jai Jagdish', youtubelink: '' };
 
 describe('player items', () => {
   it.each([
