@@ -25,16 +25,15 @@ export async function answerJsonRequest(
 ): Promise<FastifyReply> {
   const [prefix, operationName] = splitTarget(target);
   const service = services.find((candidate) => candidate.targetPrefix === prefix);
+  const operation = service?.operations.get(operationName);
+  if (service === undefined || operation === undefined) return sendJsonError(reply, new UnknownOperationException(target));
   try {
-    const operation = service?.operations.get(operationName);
-    if (operation === undefined) throw new UnknownOperationException(target);
     const output = await operation(parseJsonBody(body));
     return reply.code(200).header('content-type', CONTENT_TYPE).send(Buffer.from(JSON.stringify(output), 'utf8'));
   } catch (error) {
     if (error instanceof JsonServiceError) return sendJsonError(reply, error);
     log.error({ err: error, target }, 'operation failed');
-    const internal = service?.internalError() ?? new JsonServiceError('InternalFailure', 'Internal error', 500);
-    return sendJsonError(reply, internal);
+    return sendJsonError(reply, service.internalError());
   }
 }
 

@@ -14,8 +14,11 @@ export function requireAppClient(input: JsonInput, pool: UserPool): void {
   if (clientId !== pool.clientId) throw new ResourceNotFoundException(`User pool client ${clientId} does not exist.`);
 }
 
-export function readUsername(input: JsonInput): string {
-  return checkUsername(input.string('Username'));
+/** The start of every call that names a user: the app client's id, then the user name. */
+export function userRequest(body: JsonObject, pool: UserPool): { input: JsonInput; username: string } {
+  const input = poolInput(body);
+  requireAppClient(input, pool);
+  return { input, username: checkUsername(input.string('Username')) };
 }
 
 export function checkUsername(username: string): string {

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { JsonObject } from '../../json-protocol/json-input.js';
 import { UsernameExistsException } from '../errors.js';
 import { checkPasswordFloor, checkPasswordPolicy } from '../password-policy.js';
-import { poolInput, readUsername, requireAppClient } from '../pool-input.js';
+import { userRequest } from '../pool-input.js';
 import { createPasswordVerifier } from '../srp.js';
 import { readWritableAttributes, requireEmail } from '../user-attributes.js';
 import type { UserPoolContext } from '../user-pool-context.js';
@@ -12,9 +12,7 @@ export function signUp(
   body: JsonObject,
   context: Pick<UserPoolContext, 'pool' | 'behaviour' | 'clock' | 'users' | 'codes' | 'mailbox'>,
 ): JsonObject {
-  const input = poolInput(body);
-  requireAppClient(input, context.pool);
-  const username = readUsername(input);
+  const { input, username } = userRequest(body, context.pool);
   const password = input.string('Password');
   checkPasswordFloor(password);
   const email = requireEmail(readWritableAttributes(input.optionalAttributes('UserAttributes') ?? []));
