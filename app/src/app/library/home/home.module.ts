@@ -1,11 +1,22 @@
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { FormsModule } from '@angular/forms';
+import { addIcons } from 'ionicons';
+import { close, search } from 'ionicons/icons';
 
+import { SharedModule } from '../../core/shared/shared.module';
+import { ListPageModule } from '../list-page/list-page.module';
+import { MantraModule } from '../mantra/mantra.module';
+import { PlayersModule } from '../players/players.module';
+import { TruncateModule } from '../truncate/truncate.module';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
 @NgModule({
-  imports: [IonicModule, HomePageRoutingModule],
+  imports: [SharedModule, ListPageModule, FormsModule, HomePageRoutingModule, TruncateModule, MantraModule, PlayersModule],
   declarations: [HomePage],
 })
-export class HomePageModule {}
+export class HomePageModule {
+  constructor() {
+    addIcons({ close, search });
+  }
+}

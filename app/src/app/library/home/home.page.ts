@@ -1,9 +1,149 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { NgxSpinnerService } from 'ngx-spinner';
+import { Observable, of, Subscription } from 'rxjs';
 
+import { AppConfig } from '../../core/config/app-config';
+import { loadMantraAction, selectLoading, selectMantras } from '../../core/store/mantra.selectors';
+import { LoadingState, Mantra } from '../../core/store/models';
+import { numericId } from '../../core/util/record-id';
+import { playerItemOf } from '../players/player-item';
+import { shownLoadingState } from './shown-loading-state';
+import { nextAudioId, previousAudioId } from './next-previous';
+import { matchesSearch } from './search-text';
+
+/** The segment values. */
+export type MantraGroup = 'god' | 'goddess' | 'general';
+
+/** The Home tab: the mantra catalogue in three groups, a narrowing search and the inline player bar. */
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrls: ['./home.page.scss'],
   standalone: false,
 })
-export class HomePage {}
+export class HomePage implements OnInit, OnDestroy {
+  @ViewChild(IonContent) content?: IonContent;
+
+  readonly LoadingState = LoadingState;
+  mantratype: MantraGroup = 'god';
+  displaySearch = false;
+  searchKey = '';
+  readonly screenName = 'home';
+  mantraLoadingState$: Observable<LoadingState> = of(LoadingState.NotSent);
+  mantraData$?: Subscription;
+  mantrasData: Mantra[] = [];
+  godsArray: Mantra[] = [];
+  goddessArray: Mantra[] = [];
+  generalArray: Mantra[] = [];
+  audioPlaying = false;
+  audioUrl = '';
+  audioImageUrl = '';
+  audioTitle = '';
+  /** NaN while no mantra with a numeric id has been put into the bar. */
+  lastAudioId = Number.NaN;
+
+  readonly mantraStore = inject(Store);
+  readonly spinner = inject(NgxSpinnerService);
+
+  ngOnInit(): void {
+    void this.spinner.show();
+    this.mantraStore.dispatch(loadMantraAction());
+    this.mantraLoadingState$ = shownLoadingState(this.mantraStore.select(selectLoading), this.spinner);
+    this.mantraData$ = this.mantraStore.select(selectMantras).subscribe((mantras) => {
+      this.mantrasData = mantras;
+      this.renderMantras(mantras);
+    });
+  }
+
+  /** The subscription is not renewed on return: the groups keep what they hold until the next restore. */
+  ionViewWillLeave(): void {
+    this.mantraData$?.unsubscribe();
+  }
+
+  ngOnDestroy(): void {
+    this.mantraData$?.unsubscribe();
+    this.audioPlaying = false;
+  }
+
+  get shownGroup(): Mantra[] {
+    switch (this.mantratype) {
+      case 'goddess':
+        return this.goddessArray;
+      case 'general':
+        return this.generalArray;
+      default:
+        return this.godsArray;
+    }
+  }
+
+  segmentChanged(): void {
+    void this.content?.scrollToTop(0);
+  }
+
+  showHideSearch(): void {
+    this.displaySearch = !this.displaySearch;
+    if (!this.displaySearch) {
+      this.searchCanceled();
+    }
+  }
+
+  /** Each text narrows the groups as they stand, so a shorter text brings nothing back; only a restore does. */
+  searchedText(text: string): void {
+    this.searchKey = text;
+    if (!text) {
+      this.searchCanceled();
+      return;
+    }
+    this.godsArray = this.godsArray.filter((mantra) => matchesSearch(mantra.mantraType, text));
+    this.goddessArray = this.goddessArray.filter((mantra) => matchesSearch(mantra.mantraType, text));
+    this.generalArray = this.generalArray.filter((mantra) => matchesSearch(mantra.mantraType, text));
+  }
+
+  searchCanceled(): void {
+    this.mantraData$?.unsubscribe();
+    this.mantraData$ = this.mantraStore.select(selectMantras).subscribe((mantras) => this.renderMantras(mantras));
+  }
+
+  renderMantras(mantras: Mantra[]): void {
+    this.godsArray = mantras.filter((mantra) => mantra.mantraFor === 'God');
+    this.goddessArray = mantras.filter((mantra) => mantra.mantraFor === 'Goddess');
+    this.generalArray = mantras.filter((mantra) => mantra.mantraFor === 'General');
+  }
+
+  playAudioItem(mantra: Mantra): void {
+    this.showInBar(mantra);
+    this.lastAudioId = numericId(mantra.mantraId) ?? Number.NaN;
+  }
+
+  playNextAudio(): void {
+    this.moveTo(nextAudioId(this.lastAudioId, this.mantrasData.length));
+  }
+
+  playPrevAudio(): void {
+    this.moveTo(previousAudioId(this.lastAudioId));
+  }
+
+  stopAudio(): void {
+    this.audioPlaying = false;
+  }
+
+  /** Runs in one turn: a found mantra keeps the bar in place with new inputs; none closes it. */
+  private moveTo(id: number): void {
+    this.audioPlaying = false;
+    this.lastAudioId = id;
+    const found = this.mantrasData.find((mantra) => numericId(mantra.mantraId) === id);
+    if (found) {
+      this.showInBar(found);
+    }
+  }
+
+  private showInBar(mantra: Mantra): void {
+    const item = playerItemOf({ mantra }, AppConfig.Endpoints);
+    this.audioUrl = item.audioUrl;
+    this.audioImageUrl = item.audioImageUrl;
+    this.audioTitle = item.title;
+    this.audioPlaying = true;
+  }
+}

@@ -1,0 +1,61 @@
+import { inject, Injectable, Type } from '@angular/core';
+import { ActionSheetButton, ActionSheetController, ModalController, ModalOptions, Platform } from '@ionic/angular';
+
+import { AppConfig } from '../../core/config/app-config';
+import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';
+import { SHARE_SHEET } from '../../core/platform/share-sheet';
+
+/** What to share about a card's record; the link is always the app's store listing. */
+export interface CardShare {
+  message: string;
+  subject: string;
+  chooserTitle: string;
+}
+
+/**
+ * What the mantra, aarti and bookmark cards do with their buttons. Nothing comes back to the card: failures are
+ * logged, and the results of modals, sheets and shares are not read.
+ */
+@Injectable({ providedIn: 'root' })
+export class CardActions {
+  private readonly platform = inject(Platform);
+  private readonly modalController = inject(ModalController);
+  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly shareSheet = inject(SHARE_SHEET);
+  private readonly inAppBrowser = inject(IN_APP_BROWSER);
+
+  get isIos(): boolean {
+    return this.platform.is('ios');
+  }
+
+  share(content: CardShare): void {
+    const endpoints = AppConfig.Endpoints;
+    this.shareSheet
+      .share({ ...content, url: this.isIos ? endpoints.appStoreUrl : endpoints.playStoreUrl })
+      .catch((error: unknown) => console.error('Could not share', error));
+  }
+
+  openVideo(url: string): void {
+    this.inAppBrowser.open(url, '_blank');
+  }
+
+  /**
+   * A modal that a downward swipe closes: a card over the page on iOS (which needs the page's element), a
+   * full-height sheet elsewhere.
+   */
+  openModal(component: Type<unknown>, componentProps: ModalOptions['componentProps'], presentingElement?: HTMLElement): void {
+    const swipe: Partial<ModalOptions> =
+      this.isIos && presentingElement
+        ? { presentingElement, canDismiss: true }
+        : { breakpoints: [0, 1], initialBreakpoint: 1 };
+    this.modalController
+      .create({ component, componentProps, ...swipe })
+      .then((modal) => modal.present())
+      .catch((error: unknown) => console.error('Modal could not be opened', error));
+  }
+
+  async showMoreOptions(buttons: ActionSheetButton[]): Promise<void> {
+    const sheet = await this.actionSheetController.create({ header: 'More Options', cssClass: 'my-custom-class', buttons });
+    await sheet.present();
+  }
+}

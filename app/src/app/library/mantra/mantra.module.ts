@@ -1,0 +1,20 @@
+import { NgModule } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { closeCircle, ellipsisVerticalOutline, musicalNotes, shareSocialOutline } from 'ionicons/icons';
+
+import { SharedModule } from '../../core/shared/shared.module';
+import { HomeDetailModule } from '../home-detail/home-detail.module';
+import { PlayersModule } from '../players/players.module';
+import { MantraComponent } from './mantra.component';
+
+/** The mantra card list, with the modals it opens (details, full-screen player). */
+@NgModule({
+  declarations: [MantraComponent],
+  imports: [SharedModule, HomeDetailModule, PlayersModule],
+  exports: [MantraComponent],
+})
+export class MantraModule {
+  constructor() {
+    addIcons({ closeCircle, ellipsisVerticalOutline, musicalNotes, shareSocialOutline });
+  }
+}
