@@ -76,7 +76,7 @@ function sentCode(sent: SentCode | null): { code: string; sentAt: number } | nul
   return sent === null ? null : { code: sent.code, sentAt: sent.sentAt };
 }
 
-export function isLoopback(address: string | undefined): boolean {
+function isLoopback(address: string | undefined): boolean {
   if (address === undefined || isIP(address) === 0) return false;
   const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
   return v4.startsWith('127.') || address === '::1';

@@ -79,10 +79,10 @@ export class JsonInput {
 }
 
 /** AWS names the member in lower camel case: 'ClientId' -> 'clientId'. */
-export function memberPath(member: string): string {
+function memberPath(member: string): string {
   return member.charAt(0).toLowerCase() + member.slice(1);
 }
 
-export function nullMemberMessage(member: string): string {
+function nullMemberMessage(member: string): string {
   return `1 validation error detected: Value null at '${memberPath(member)}' failed to satisfy constraint: Member must not be null`;
 }

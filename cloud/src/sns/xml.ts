@@ -25,7 +25,7 @@ export function errorDocument(error: SnsError, requestId: string): string {
   );
 }
 
-export function escapeXml(text: string): string {
+function escapeXml(text: string): string {
   return text
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')

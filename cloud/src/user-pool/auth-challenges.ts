@@ -17,7 +17,7 @@ export interface NewPasswordChallenge {
 export type AuthChallenge = PasswordVerifierChallenge | NewPasswordChallenge;
 
 /** How long a sign-in may sit between its steps, as the pool's default session validity. */
-export const CHALLENGE_LIFETIME_MS = 3 * 60_000;
+const CHALLENGE_LIFETIME_MS = 3 * 60_000;
 
 /**
  * Open sign-in challenges, keyed by the opaque text the client hands back (SECRET_BLOCK or Session).

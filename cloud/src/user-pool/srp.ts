@@ -75,7 +75,7 @@ export function verifyPasswordClaim(claim: PasswordClaim): boolean {
   return given.length === expected.length && timingSafeEqual(given, expected);
 }
 
-export function expectedClaimSignature(claim: Omit<PasswordClaim, 'signature'>): string {
+function expectedClaimSignature(claim: Omit<PasswordClaim, 'signature'>): string {
   const A = hexToBigInt(claim.srpA);
   const { b, B } = claim.ephemeral;
   const u = hexToBigInt(hexHash(padHex(A) + padHex(B)));
