@@ -1,11 +1,20 @@
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close, logoYoutube, musicalNotes, search, shareSocialOutline } from 'ionicons/icons';
 
+import { SharedModule } from '../../core/shared/shared.module';
+import { ListPageModule } from '../list-page/list-page.module';
+import { PlayersModule } from '../players/players.module';
 import { AartiPageRoutingModule } from './aarti-routing.module';
 import { AartiPage } from './aarti.page';
+import { HomeAartiComponent } from './home-aarti.component';
 
 @NgModule({
-  imports: [IonicModule, AartiPageRoutingModule],
-  declarations: [AartiPage],
+  imports: [SharedModule, ListPageModule, AartiPageRoutingModule, PlayersModule],
+  declarations: [AartiPage, HomeAartiComponent],
 })
-export class AartiPageModule {}
+export class AartiPageModule {
+  constructor() {
+    addIcons({ close, logoYoutube, musicalNotes, search, shareSocialOutline });
+  }
+}
