@@ -1,11 +1,20 @@
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { closeCircle, ellipsisVerticalOutline, musicalNotes, shareSocialOutline } from 'ionicons/icons';
 
+import { SharedModule } from '../../core/shared/shared.module';
+import { HomeDetailModule } from '../home-detail/home-detail.module';
+import { PlayersModule } from '../players/players.module';
+import { BookmarkHomeComponent } from './bookmark-home.component';
 import { BookmarkPageRoutingModule } from './bookmark-routing.module';
 import { BookmarkPage } from './bookmark.page';
 
 @NgModule({
-  imports: [IonicModule, BookmarkPageRoutingModule],
-  declarations: [BookmarkPage],
+  imports: [SharedModule, BookmarkPageRoutingModule, HomeDetailModule, PlayersModule],
+  declarations: [BookmarkPage, BookmarkHomeComponent],
 })
-export class BookmarkPageModule {}
+export class BookmarkPageModule {
+  constructor() {
+    addIcons({ closeCircle, ellipsisVerticalOutline, musicalNotes, shareSocialOutline });
+  }
+}
