@@ -16,6 +16,10 @@ export class BrowserInAppBrowser implements InAppBrowserPort {
   constructor(private readonly view: Pick<Window, 'open'>, private readonly baseUrl: string) {}
 
   open(url: string, target: '_blank'): void {
+    if (!url.trim()) {
+      console.error('No address to open');
+      return;
+    }
     let address: URL;
     try {
       address = new URL(url, this.baseUrl);
