@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 
+import { SharedModule } from '../../core/shared/shared.module';
+import { ExpandableComponent } from '../expandable/expandable.component';
 import { MorePageRoutingModule } from './more-routing.module';
 import { MorePage } from './more.page';
 
 @NgModule({
-  imports: [IonicModule, MorePageRoutingModule],
-  declarations: [MorePage],
+  imports: [SharedModule, MorePageRoutingModule],
+  declarations: [MorePage, ExpandableComponent],
 })
 export class MorePageModule {}
