@@ -1,9 +1,63 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ModalController } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { NgxSpinnerService } from 'ngx-spinner';
+import { Observable } from 'rxjs';
 
+import { loadBlogsAction, selectBlogs } from '../../core/store/mantra.selectors';
+import { Blog, LoadingState } from '../../core/store/models';
+import { listLoadingState } from '../../library/list-page/list-loading';
+import { BlogWriteComponent, BlogWriteResult } from './blog-write.component';
+
+/** The community's posts; a new post is written in the write modal. */
 @Component({
   selector: 'app-blogs',
   templateUrl: './blogs.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class BlogsPage {}
+export class BlogsPage implements OnInit {
+  /** Only the first page of posts is ever asked for. */
+  readonly lastRetrievedKey = '';
+  readonly LoadingState = LoadingState;
+  blogsData: Blog[] = [];
+
+  private readonly mantraStore = inject(Store);
+  private readonly spinner = inject(NgxSpinnerService);
+  private readonly modalController = inject(ModalController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly blogsLoadingState$: Observable<LoadingState> = listLoadingState(this.mantraStore, this.spinner);
+
+  ngOnInit(): void {
+    this.spinner.show();
+    this.mantraStore
+      .select(selectBlogs)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((blogs) => {
+        this.blogsData = blogs;
+        this.changeDetector.markForCheck();
+      });
+    this.loadBlogs();
+  }
+
+  loadBlogs(): void {
+    this.mantraStore.dispatch(loadBlogsAction({ lastKey: this.lastRetrievedKey }));
+  }
+
+  async writeBlog(): Promise<void> {
+    const modal = await this.modalController.create({
+      component: BlogWriteComponent,
+      // A sheet at full height closes with a downward swipe on every platform.
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<BlogWriteResult>();
+    if (data?.submitted) {
+      this.loadBlogs();
+    }
+  }
+}

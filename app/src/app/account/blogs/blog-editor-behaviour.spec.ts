@@ -1,0 +1,86 @@
+import Quill from 'quill';
+
+import {
+  characterCount,
+  labelCustomButtons,
+  limitLength,
+  pastePlainText,
+  startSpellcheck,
+  toggleSpellcheck,
+} from './blog-editor-behaviour';
+import { blogEditorOptions, editorSettings } from './blog-editor-options';
+import { editorHtml } from './blog-write.component';
+
+function editor(): Quill {
+  const host = document.createElement('div');
+  const container = document.createElement('div');
+  host.append(container);
+  document.body.append(host);
+  const { modules, formats } = editorSettings(blogEditorOptions);
+  return new Quill(container, { theme: 'snow', modules, formats });
+}
+
+function paste(quill: Quill, data: Record<string, string>): void {
+  const event = new Event('paste', { bubbles: true, cancelable: true });
+  Object.defineProperty(event, 'clipboardData', { value: { getData: (type: string) => data[type] ?? '' } });
+  quill.root.dispatchEvent(event);
+}
+
+describe('blog editor behaviour', () => {
+  // jsdom lays nothing out; Quill measures the selection after a paste to scroll it into view.
+  beforeAll(() => {
+    Range.prototype.getBoundingClientRect = () => ({ ...new DOMRectReadOnly(), toJSON: () => ({}) });
+  });
+  afterEach(() => document.body.replaceChildren());
+
+  it('cuts what goes beyond the limit', () => {
+    const quill = editor();
+    quill.insertText(0, 'x'.repeat(5003), 'user');
+    limitLength(quill, 5000);
+    expect(characterCount(quill)).toBe(5000);
+  });
+
+  it('pastes the text of the clipboard without its formatting', () => {
+    const quill = editor();
+    pastePlainText(quill);
+    quill.setSelection(0, 0);
+    paste(quill, { 'text/html': '<h1 style="color:red"><b>Big</b> news</h1>', 'text/plain': 'Big news' });
+    expect(quill.getContents().ops).toEqual([{ insert: 'Big news\n' }]);
+  });
+
+  it('toggles the spell checker and shows its state on the button', () => {
+    const quill = editor();
+    const button = document.querySelector('button.ql-spellcheck');
+    startSpellcheck(quill);
+    expect([quill.root.spellcheck, button?.classList.contains('ql-active')]).toEqual([true, true]);
+    toggleSpellcheck(quill);
+    expect([quill.root.spellcheck, button?.classList.contains('ql-active')]).toEqual([false, false]);
+  });
+
+  it('draws the toolbar in order and names the buttons that have no Quill icon', () => {
+    editor();
+    const toolbar = document.querySelector<HTMLElement>('.ql-toolbar');
+    if (!toolbar) {
+      throw new Error('Quill drew no toolbar');
+    }
+    labelCustomButtons(toolbar);
+    const controls = [...toolbar.querySelectorAll('button, select')].map((control) => control.classList[0]);
+    const named = ['spellcheck', 'undo', 'redo'].map((format) => {
+      const button = toolbar.querySelector(`button.ql-${format}`);
+      return [button?.getAttribute('aria-label'), button?.querySelector('ion-icon')?.getAttribute('name')];
+    });
+    expect(controls).toEqual(['ql-bold', 'ql-italic', 'ql-underline', 'ql-header', 'ql-color', 'ql-spellcheck', 'ql-undo', 'ql-redo']);
+    expect(named).toEqual([
+      ['Spell checker', 'text-outline'],
+      ['Undo', 'arrow-undo-outline'],
+      ['Redo', 'arrow-redo-outline'],
+    ]);
+  });
+
+  it('gives the HTML with plain blanks, and nothing for an empty editor', () => {
+    const quill = editor();
+    expect(editorHtml(quill)).toBe('');
+    quill.insertText(0, 'Om  shanti', { bold: true }, 'user');
+    expect(editorHtml(quill)).toBe('<p><strong>Om  shanti</strong></p>');
+  });
+});

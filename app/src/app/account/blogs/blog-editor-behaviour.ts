@@ -1,0 +1,80 @@
+import type Quill from 'quill';
+
+/** Characters typed so far; Quill always holds one closing line break of its own. */
+export function characterCount(quill: Quill): number {
+  return quill.getLength() - 1;
+}
+
+/** Cuts what goes beyond the limit, as the writer's own change so that the bound HTML follows. */
+export function limitLength(quill: Quill, maxLength: number): void {
+  const excess = characterCount(quill) - maxLength;
+  if (excess > 0) {
+    quill.deleteText(maxLength, excess, 'user');
+  }
+}
+
+/**
+ * Pastes only the text of the clipboard. It runs before Quill's own paste handling, which then stands aside;
+ * Quill's clipboard matchers are left alone because they also read the post that is loaded for an edit.
+ */
+export function pastePlainText(quill: Quill): void {
+  quill.container.addEventListener(
+    'paste',
+    (event) => {
+      if (!quill.isEnabled()) {
+        return;
+      }
+      event.preventDefault();
+      const range = quill.getSelection(true);
+      quill.clipboard.onPaste(range, { text: event.clipboardData?.getData('text/plain') ?? '' });
+    },
+    { capture: true },
+  );
+}
+
+/** The spell checker starts on; its toolbar button shows whether it is. */
+export function startSpellcheck(quill: Quill): void {
+  quill.root.spellcheck = true;
+  markSpellcheckButton(quill);
+}
+
+export function toggleSpellcheck(quill: Quill): void {
+  quill.root.spellcheck = !quill.root.spellcheck;
+  markSpellcheckButton(quill);
+}
+
+export function undoLastChange(quill: Quill): void {
+  quill.history.undo();
+}
+
+export function redoLastChange(quill: Quill): void {
+  quill.history.redo();
+}
+
+/** Icons and names of the toolbar buttons that Quill has no icon for. */
+const customButtons = [
+  { format: 'spellcheck', icon: 'text-outline', label: 'Spell checker' },
+  { format: 'undo', icon: 'arrow-undo-outline', label: 'Undo' },
+  { format: 'redo', icon: 'arrow-redo-outline', label: 'Redo' },
+] as const;
+
+export function labelCustomButtons(toolbar: HTMLElement): void {
+  for (const { format, icon, label } of customButtons) {
+    const button = toolbar.querySelector(`button.ql-${format}`);
+    if (button) {
+      const iconElement = toolbar.ownerDocument.createElement('ion-icon');
+      iconElement.setAttribute('name', icon);
+      iconElement.setAttribute('aria-hidden', 'true');
+      button.replaceChildren(iconElement);
+      button.setAttribute('aria-label', label);
+      button.setAttribute('title', label);
+    }
+  }
+  toolbar.querySelector('.ql-color .ql-picker-item:not([data-value])')?.setAttribute('title', 'REMOVE');
+}
+
+function markSpellcheckButton(quill: Quill): void {
+  const button = quill.container.parentElement?.querySelector('button.ql-spellcheck');
+  button?.classList.toggle('ql-active', quill.root.spellcheck);
+  button?.setAttribute('aria-pressed', String(quill.root.spellcheck));
+}
