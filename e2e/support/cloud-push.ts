@@ -1,11 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import {
-  CreatePlatformEndpointCommand,
-  PublishCommand,
-  SNSClient,
-  SubscribeCommand,
-} from '@aws-sdk/client-sns';
+import { CreatePlatformEndpointCommand, PublishCommand, SNSClient } from '@aws-sdk/client-sns';
 import { fromCognitoIdentityPool } from '@aws-sdk/credential-provider-cognito-identity';
 import { cloudDataDir, cloudUrl, localCloud, platformApplicationArn, topicArn } from './local-cloud.js';
 import type { SignedInUser } from './cloud-users.js';
@@ -58,14 +53,16 @@ export async function publishToTopic(notification: TestNotification): Promise<vo
   await operatorSns().send(new PublishCommand({ TopicArn: topicArn, Message: structured(notification), MessageStructure: 'json' }));
 }
 
-/** Creates a platform endpoint for a push registration id and subscribes it to the topic, as the app does. */
-export async function registerDevice(
+/**
+ * Creates the platform endpoint of a push registration id, as the app does after a sign-in, but subscribes it to no
+ * topic: notifications reach it only through `publishToEndpoint`, so topic publishes of other tests leave it alone.
+ */
+export async function createDeviceEndpoint(
   user: SignedInUser,
   registrationId: string,
   platform: keyof typeof platformApplicationArn = 'android',
-): Promise<{ endpointArn: string; subscriptionArn: string }> {
-  const sns = userSns(user);
-  const { EndpointArn } = await sns.send(
+): Promise<string> {
+  const { EndpointArn } = await userSns(user).send(
     new CreatePlatformEndpointCommand({
       PlatformApplicationArn: platformApplicationArn[platform],
       Token: registrationId,
@@ -73,7 +70,5 @@ export async function registerDevice(
     }),
   );
   if (!EndpointArn) throw new Error('no endpoint was created');
-  const { SubscriptionArn } = await sns.send(new SubscribeCommand({ Protocol: 'application', TopicArn: topicArn, Endpoint: EndpointArn }));
-  if (!SubscriptionArn) throw new Error('no subscription was made');
-  return { endpointArn: EndpointArn, subscriptionArn: SubscriptionArn };
+  return EndpointArn;
 }
