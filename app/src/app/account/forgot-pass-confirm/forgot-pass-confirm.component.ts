@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input, OnInit }
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
-import { merge } from 'rxjs';
 
 import { emailPattern, shownMessages, ValidationMessages } from '../auth/form-rules';
 
@@ -55,12 +54,10 @@ export class ForgotPassConfirmComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
-    this.forgotForm.controls.email.setValue(this.email);
-    // Only the code and the password are typed; each of their reports recomputes the button.
-    const { code, password } = this.forgotForm.controls;
-    merge(code.valueChanges, password.valueChanges)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.checkValidation());
+    this.forgotForm.controls.email.setValue(this.email, { emitEvent: false });
+    // The address is read-only, so every later change is a report of the code or the password. The form's own
+    // stream is used because it emits after the form's validity has taken the change in.
+    this.forgotForm.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.checkValidation());
   }
 
   checkValidation(): void {
