@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import { NgxSpinnerService } from 'ngx-spinner';
@@ -30,6 +30,7 @@ export class KathaPage {
   private readonly mantraStore = inject(Store);
   private readonly spinner = inject(NgxSpinnerService);
   private readonly books = inject(PdfBookShelf);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   constructor() {
     this.spinner.show();
@@ -50,7 +51,7 @@ export class KathaPage {
     this.showSpinner = true;
     void this.books.localCopy(book.fileName, book.downloadAddress).then((path) => {
       if (path === null) {
-        this.showSpinner = false;
+        this.hideSpinner();
       } else {
         this.openFile(path);
       }
@@ -58,7 +59,13 @@ export class KathaPage {
   }
 
   openFile(path: string): void {
-    this.showSpinner = false;
+    this.hideSpinner();
     this.books.open(path);
+  }
+
+  /** Preparations end in promise callbacks, which the change detection does not follow by itself. */
+  private hideSpinner(): void {
+    this.showSpinner = false;
+    this.changeDetector.markForCheck();
   }
 }

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { NgxSpinnerService } from 'ngx-spinner';
 import { of } from 'rxjs';
 
 import { loadStoriesAction } from '../../core/store/mantra.actions';
@@ -15,7 +14,6 @@ function openWith(storyItem: string | null) {
     providers: [
       provideRouter([]),
       provideMockStore({ initialState: { mantra: initialState } }),
-      { provide: NgxSpinnerService, useValue: { show: vi.fn(), hide: vi.fn() } },
       {
         provide: ActivatedRoute,
         useValue: { queryParamMap: of(convertToParamMap(storyItem === null ? {} : { storyItem })) },

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { Store } from '@ngrx/store';
@@ -41,6 +41,7 @@ export class StoriesHomePage implements OnInit, OnDestroy {
   private readonly mantraStore = inject(Store);
   private readonly spinner = inject(NgxSpinnerService);
   private readonly books = inject(PdfBookShelf);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   constructor() {
     inject(ActivatedRoute)
@@ -97,7 +98,7 @@ export class StoriesHomePage implements OnInit, OnDestroy {
     const { book } = this.addresses(entry);
     void this.books.localCopy(storyLocalFileName(entry.Key), book).then((path) => {
       if (path === null) {
-        this.showSpinner = false;
+        this.hideSpinner();
       } else {
         this.openFile(path);
       }
@@ -105,8 +106,14 @@ export class StoriesHomePage implements OnInit, OnDestroy {
   }
 
   openFile(path: string): void {
-    this.showSpinner = false;
+    this.hideSpinner();
     this.books.open(path);
+  }
+
+  /** Preparations end in promise callbacks, which the change detection does not follow by itself. */
+  private hideSpinner(): void {
+    this.showSpinner = false;
+    this.changeDetector.markForCheck();
   }
 
   private endStoriesData(): void {
