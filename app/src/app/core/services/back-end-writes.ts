@@ -1,9 +1,9 @@
 import { Blog } from '../store/models';
 
-/** Bodies the app writes to the back end, members in the order they are sent. */
+/** Bodies the app writes to the back end; AwsUtil builds each with its members in the order they are sent. */
 
-export interface BlogInsertRequest {
-  id: string;
+/** What an insert and an update both send about the post. */
+interface BlogPostFields {
   datevalue: string;
   uservalue: string;
   blogTitle: string;
@@ -11,18 +11,17 @@ export interface BlogInsertRequest {
   email: string;
   clapCount: string;
   isLikedValue: boolean;
+}
+
+/** Sent as id, datevalue, uservalue, blogTitle, blogContent, email, clapCount, isLikedValue, operation. */
+export interface BlogInsertRequest extends BlogPostFields {
+  id: string;
   operation: 'Insert';
 }
 
-export interface BlogUpdateRequest {
+/** Sent as idvalue, datevalue, uservalue, blogTitle, blogContent, email, clapCount, isLikedValue, operation. */
+export interface BlogUpdateRequest extends BlogPostFields {
   idvalue: string;
-  datevalue: string;
-  uservalue: string;
-  blogTitle: string;
-  blogContent: string;
-  email: string;
-  clapCount: string;
-  isLikedValue: boolean;
   operation: 'Update';
 }
 
