@@ -94,7 +94,7 @@ test.describe('Katha tab', () => {
   });
 
   test('for a guest every row is greyed out and a tap does nothing', async ({ page }) => {
-    test.skip(!(await enterAsGuest(page)), 'the sign-in page offers no "Guest User?" button yet');
+    expect(await enterAsGuest(page)).toBe(true);
     await openKathaTab(page);
     const row = bookRow(page, bookWithBlanks);
     await expect(row).toHaveCSS('opacity', '0.4');

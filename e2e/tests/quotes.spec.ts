@@ -32,9 +32,9 @@ test.describe('quotes', () => {
   });
 
   test('a guest is refused the quotes under More, but /quotes opens for everyone', async ({ page }) => {
-    test.skip(!(await enterAsGuest(page)), 'the sign-in page offers no "Guest User?" button yet');
-    // The More tab's quotes entry opens this address.
-    await openInApp(page, '/tabs/more/quotes');
+    expect(await enterAsGuest(page)).toBe(true);
+    await page.locator('ion-tab-button[tab="more"]').click();
+    await page.locator('app-more ion-item', { hasText: 'Insipirational quotes' }).click();
     await expect(page.locator('ion-alert')).toContainText('Guest User');
     await expect(page).not.toHaveURL(/\/tabs\/more\/quotes/);
     await page.locator('ion-alert button', { hasText: 'No' }).click();

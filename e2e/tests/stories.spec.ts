@@ -1,7 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
 
-import { openInApp, startSignedIn } from '../support/app-start.js';
+import { startSignedIn } from '../support/app-start.js';
 import { enterAsGuest } from '../support/guest-entry.js';
+import { playingSources, recordPlayedMedia } from '../support/media-playback.js';
 import { expectPdfView } from '../support/pdf-view.js';
 
 const categories = [
@@ -18,26 +19,9 @@ const categories = [
   'Bible Stories',
 ];
 
-/** Keeps every media element that was told to play, so a test can ask whether it is still playing. */
-async function recordPlayback(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const played: HTMLMediaElement[] = [];
-    Object.assign(window, { playedMedia: played });
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      // Pooled elements play again for later tracks; each is kept once.
-      if (!played.includes(this)) played.push(this);
-      return play.call(this);
-    };
-  });
-}
-
-function playingSources(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    ((window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia ?? [])
-      .filter((media) => !media.paused && /^https?:/.test(media.currentSrc))
-      .map((media) => decodeURI(new URL(media.currentSrc).pathname)),
-  );
+/** The story narrations playing now. */
+async function playingNarrations(page: Page): Promise<string[]> {
+  return (await playingSources(page)).filter((source) => source.includes('/mp3/'));
 }
 
 function card(page: Page, index: number) {
@@ -48,13 +32,15 @@ function cardButton(page: Page, index: number, icon: 'musical-notes' | 'book') {
   return card(page, index).locator('ion-button', { has: page.locator(`ion-icon[name="${icon}"]`) });
 }
 
-/** The category list, opened as the More tab's "Stories" entry opens it. */
+/** The category list, opened from the More tab's "Stories" entry. */
 async function openStories(page: Page): Promise<void> {
-  await startSignedIn(page);
-  await openInApp(page, '/tabs/more/stories');
+  await page.locator('ion-tab-button[tab="more"]').click();
+  await page.locator('app-more ion-item', { hasText: 'Stories' }).click();
+  await page.waitForURL(/\/tabs\/more\/stories$/);
 }
 
 async function openCategory(page: Page, title: string): Promise<void> {
+  await startSignedIn(page);
   await openStories(page);
   await page.locator('app-stories ion-item', { hasText: title }).click();
   await page.waitForURL(/\/stories-home\?/);
@@ -62,6 +48,7 @@ async function openCategory(page: Page, title: string): Promise<void> {
 
 test.describe('stories', () => {
   test('lists the eleven categories in order, each in medium-bold type', async ({ page }) => {
+    await startSignedIn(page);
     await openStories(page);
     const rows = page.locator('app-stories ion-item');
     await expect(rows).toHaveText(categories);
@@ -69,7 +56,7 @@ test.describe('stories', () => {
   });
 
   test('"Animal Stories" opens its stories, plays a narration in the bar, and back stops it @ios', async ({ page }) => {
-    await recordPlayback(page);
+    await recordPlayedMedia(page);
     await openCategory(page, 'Animal Stories');
 
     expect(new URL(page.url()).searchParams.get('storyItem')).toBe('{"key":"animal+stories","value":"Animal Stories"}');
@@ -82,28 +69,28 @@ test.describe('stories', () => {
 
     await cardButton(page, 0, 'musical-notes').click();
     await expect(page.locator('app-stories-home app-audio')).toBeVisible();
-    await expect.poll(() => playingSources(page)).toEqual(['/cdn/stories/animal+stories/mp3/The Elephant and the Dog']);
+    await expect.poll(() => playingNarrations(page)).toEqual(['/cdn/stories/animal+stories/mp3/The Elephant and the Dog']);
 
     await page.locator('app-stories-home ion-back-button').click();
     await page.waitForURL(/\/tabs\/more\/stories$/);
     await expect(page.locator('app-stories-home app-audio')).toHaveCount(0);
-    await expect.poll(() => playingSources(page)).toEqual([]);
+    await expect.poll(() => playingNarrations(page)).toEqual([]);
   });
 
   test('the end of a narration removes the bar; another story plays in its place', async ({ page }) => {
-    await recordPlayback(page);
+    await recordPlayedMedia(page);
     await openCategory(page, 'Animal Stories');
     const bar = page.locator('app-stories-home app-audio');
 
     await cardButton(page, 0, 'musical-notes').click();
-    await expect.poll(() => playingSources(page)).toHaveLength(1);
+    await expect.poll(() => playingNarrations(page)).toHaveLength(1);
     await cardButton(page, 2, 'musical-notes').click();
-    await expect.poll(() => playingSources(page)).toEqual(['/cdn/stories/animal+stories/mp3/thirsty-crow']);
+    await expect.poll(() => playingNarrations(page)).toEqual(['/cdn/stories/animal+stories/mp3/thirsty-crow']);
     await expect(bar).toHaveCount(1);
 
     // The seed's narrations are short chimes: the bar goes when this one ends, and nothing else starts.
     await expect(bar).toHaveCount(0, { timeout: 20_000 });
-    expect(await playingSources(page)).toEqual([]);
+    expect(await playingNarrations(page)).toEqual([]);
   });
 
   test('the book buttons of two stories open two documents, each downloaded once', async ({ page }) => {
@@ -126,8 +113,8 @@ test.describe('stories', () => {
   });
 
   test('for a guest the pictures show and both buttons of every card are greyed out', async ({ page }) => {
-    test.skip(!(await enterAsGuest(page)), 'the sign-in page offers no "Guest User?" button yet');
-    await openInApp(page, '/tabs/more/stories');
+    expect(await enterAsGuest(page)).toBe(true);
+    await openStories(page);
     await page.locator('app-stories ion-item', { hasText: 'Animal Stories' }).click();
 
     await expect(page.locator('app-stories-home ion-card')).toHaveCount(3);
