@@ -4,6 +4,7 @@ import { close, logoYoutube, musicalNotes, search, shareSocialOutline } from 'io
 
 import { SharedModule } from '../../core/shared/shared.module';
 import { ListPageModule } from '../list-page/list-page.module';
+import { cardActionProviders } from '../mantra/card-actions';
 import { PlayersModule } from '../players/players.module';
 import { AartiPageRoutingModule } from './aarti-routing.module';
 import { AartiPage } from './aarti.page';
@@ -11,6 +12,7 @@ import { HomeAartiComponent } from './home-aarti.component';
 
 @NgModule({
   imports: [SharedModule, ListPageModule, AartiPageRoutingModule, PlayersModule],
+  providers: [cardActionProviders],
   declarations: [AartiPage, HomeAartiComponent],
 })
 export class AartiPageModule {

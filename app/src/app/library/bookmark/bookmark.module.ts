@@ -4,6 +4,7 @@ import { closeCircle, ellipsisVerticalOutline, musicalNotes, shareSocialOutline 
 
 import { SharedModule } from '../../core/shared/shared.module';
 import { HomeDetailModule } from '../home-detail/home-detail.module';
+import { cardActionProviders } from '../mantra/card-actions';
 import { PlayersModule } from '../players/players.module';
 import { BookmarkHomeComponent } from './bookmark-home.component';
 import { BookmarkPageRoutingModule } from './bookmark-routing.module';
@@ -11,6 +12,7 @@ import { BookmarkPage } from './bookmark.page';
 
 @NgModule({
   imports: [SharedModule, BookmarkPageRoutingModule, HomeDetailModule, PlayersModule],
+  providers: [cardActionProviders],
   declarations: [BookmarkPage, BookmarkHomeComponent],
 })
 export class BookmarkPageModule {

@@ -1,4 +1,4 @@
-import { inject, Injectable, Type } from '@angular/core';
+import { inject, Injectable, Provider, Type } from '@angular/core';
 import { ActionSheetButton, ActionSheetController, ModalController, ModalOptions, Platform } from '@ionic/angular';
 
 import { AppConfig } from '../../core/config/app-config';
@@ -15,8 +15,11 @@ export interface CardShare {
 /**
  * What the mantra, aarti and bookmark cards do with their buttons. Nothing comes back to the card: failures are
  * logged, and the results of modals, sheets and shares are not read.
+ *
+ * Provided by each card module together with its own `ModalController`, so that the modals it opens (the
+ * full-screen player, the details) are built with the providers of the page module that opens them.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class CardActions {
   private readonly platform = inject(Platform);
   private readonly modalController = inject(ModalController);
@@ -59,3 +62,6 @@ export class CardActions {
     await sheet.present();
   }
 }
+
+/** What a card module provides so that its cards open their modals within the module. */
+export const cardActionProviders: Provider[] = [ModalController, CardActions];

@@ -5,10 +5,12 @@ import { closeCircle, ellipsisVerticalOutline, musicalNotes, shareSocialOutline 
 import { SharedModule } from '../../core/shared/shared.module';
 import { HomeDetailModule } from '../home-detail/home-detail.module';
 import { PlayersModule } from '../players/players.module';
+import { cardActionProviders } from './card-actions';
 import { MantraComponent } from './mantra.component';
 
 /** The mantra card list, with the modals it opens (details, full-screen player). */
 @NgModule({
+  providers: [cardActionProviders],
   declarations: [MantraComponent],
   imports: [SharedModule, HomeDetailModule, PlayersModule],
   exports: [MantraComponent],
