@@ -12,8 +12,8 @@ export interface PlayedMedia {
  * Keeps every media element that the app tells to play, so that a test can ask what is playing. Players may keep
  * their elements out of the document, where no locator finds them. Call before the app's first page opens.
  */
-export function recordPlayedMedia(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+export async function recordPlayedMedia(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const played = new Set<HTMLMediaElement>();
     Object.assign(window, { playedMedia: played });
     const play = HTMLMediaElement.prototype.play;
