@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import { NgxSpinnerService } from 'ngx-spinner';
@@ -8,13 +8,14 @@ import { AppConfig } from '../../core/config/app-config';
 import { loadKathaAction, selectKathas } from '../../core/store/mantra.selectors';
 import { LoadingState, PdfEntry } from '../../core/store/models';
 import { listLoadingState } from '../list-page/list-loading';
-import { PdfBookShelf } from '../pdf-books/pdf-book-shelf';
+import { BookOpening } from '../pdf-books/book-opening';
 import { kathaBook, listedBooks } from './katha-book';
 
 /** The katha books of the katha bucket; a tapped book is downloaded once and then opened from its local copy. */
 @Component({
   selector: 'app-katha',
   templateUrl: './katha.page.html',
+  providers: [BookOpening],
   standalone: false,
 })
 export class KathaPage {
@@ -24,13 +25,10 @@ export class KathaPage {
   readonly kathaData$: Subscription;
   /** The latest katha list of the store, less the entries without a `Key`. */
   kathaContents: PdfEntry[] = [];
-  /** One flag for every book being prepared. */
-  showSpinner = false;
 
   private readonly mantraStore = inject(Store);
   private readonly spinner = inject(NgxSpinnerService);
-  private readonly books = inject(PdfBookShelf);
-  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly bookOpening = inject(BookOpening);
 
   constructor() {
     this.spinner.show();
@@ -48,24 +46,15 @@ export class KathaPage {
       console.warn(`The book "${entry.Key}" is not opened: its local copy would lie outside the data directory.`);
       return;
     }
-    this.showSpinner = true;
-    void this.books.localCopy(book.fileName, book.downloadAddress).then((path) => {
-      if (path === null) {
-        this.hideSpinner();
-      } else {
-        this.openFile(path);
-      }
-    });
+    this.bookOpening.openBook(book.fileName, book.downloadAddress);
+  }
+
+  /** True while a tapped book is being prepared. */
+  get showSpinner(): boolean {
+    return this.bookOpening.showSpinner;
   }
 
   openFile(path: string): void {
-    this.hideSpinner();
-    this.books.open(path);
-  }
-
-  /** Preparations end in promise callbacks, which the change detection does not follow by itself. */
-  private hideSpinner(): void {
-    this.showSpinner = false;
-    this.changeDetector.markForCheck();
+    this.bookOpening.openFile(path);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { Store } from '@ngrx/store';
@@ -9,7 +9,7 @@ import { AppConfig } from '../../core/config/app-config';
 import { loadStoriesAction, selectStories } from '../../core/store/mantra.selectors';
 import { LoadingState, PdfEntry } from '../../core/store/models';
 import { listLoadingState } from '../list-page/list-loading';
-import { PdfBookShelf } from '../pdf-books/pdf-book-shelf';
+import { BookOpening } from '../pdf-books/book-opening';
 import { parseStoryItem } from '../stories/story-item';
 import { StoryAddresses, shownStories, storyAddresses, storyLocalFileName } from './story-files';
 
@@ -21,6 +21,7 @@ export const noCategoryTitle = 'Stories';
   selector: 'app-stories-home',
   templateUrl: './stories-home.page.html',
   styleUrl: './stories-home.page.scss',
+  providers: [BookOpening],
   standalone: false,
 })
 export class StoriesHomePage implements OnInit, OnDestroy {
@@ -31,8 +32,6 @@ export class StoriesHomePage implements OnInit, OnDestroy {
   storiesLoadingState$: Observable<LoadingState> = EMPTY;
   storiesData$: Subscription | null = null;
   storiesData: PdfEntry[] = [];
-  /** One flag for every book being prepared. */
-  showSpinner = false;
   audioPlaying = false;
   audioUrl = '';
   audioImageUrl = '';
@@ -40,8 +39,7 @@ export class StoriesHomePage implements OnInit, OnDestroy {
 
   private readonly mantraStore = inject(Store);
   private readonly spinner = inject(NgxSpinnerService);
-  private readonly books = inject(PdfBookShelf);
-  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly bookOpening = inject(BookOpening);
 
   constructor() {
     inject(ActivatedRoute)
@@ -94,26 +92,16 @@ export class StoriesHomePage implements OnInit, OnDestroy {
   }
 
   openPdf(entry: PdfEntry): void {
-    this.showSpinner = true;
-    const { book } = this.addresses(entry);
-    void this.books.localCopy(storyLocalFileName(entry.Key), book).then((path) => {
-      if (path === null) {
-        this.hideSpinner();
-      } else {
-        this.openFile(path);
-      }
-    });
+    this.bookOpening.openBook(storyLocalFileName(entry.Key), this.addresses(entry).book);
+  }
+
+  /** True while a tapped book is being prepared. */
+  get showSpinner(): boolean {
+    return this.bookOpening.showSpinner;
   }
 
   openFile(path: string): void {
-    this.hideSpinner();
-    this.books.open(path);
-  }
-
-  /** Preparations end in promise callbacks, which the change detection does not follow by itself. */
-  private hideSpinner(): void {
-    this.showSpinner = false;
-    this.changeDetector.markForCheck();
+    this.bookOpening.openFile(path);
   }
 
   private endStoriesData(): void {
