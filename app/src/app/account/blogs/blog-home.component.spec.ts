@@ -61,7 +61,7 @@ describe('BlogHomeComponent', () => {
   }
 
   const cards = (host: HTMLElement) => [...host.querySelectorAll('ion-card')];
-  const buttons = (card: Element) => [...card.querySelectorAll('ion-button')].map((b) => b.getAttribute('aria-label'));
+  const buttons = (card: Element) => [...card.querySelectorAll('ion-button')].map((b) => b.className);
   const clapCounts = (host: HTMLElement) => [...host.querySelectorAll('.clap-count')].map((c) => c.textContent?.trim());
 
   async function settle(): Promise<void> {
@@ -75,9 +75,9 @@ describe('BlogHomeComponent', () => {
   });
 
   it.each([
-    ['the author', me, ['Clap', 'Edit', 'Delete']],
-    ['another user', 'someone@example.com', ['Clap']],
-    ['nobody remembered', null, ['Clap']],
+    ['the author', me, ['clap-button', 'edit-button', 'delete-button']],
+    ['another user', 'someone@example.com', ['clap-button']],
+    ['nobody remembered', null, ['clap-button']],
   ])('offers edit and delete of a post to %s only', (_who, userName, offered) => {
     const host = render([post({ email: me })], userName);
     expect(buttons(cards(host)[0])).toEqual(offered);

@@ -162,7 +162,7 @@ describe('BlogWriteComponent', () => {
 
   it('closes with nothing submitted from the close button', async () => {
     await open();
-    fixture.nativeElement.querySelector('ion-button[aria-label="Close"]').click();
+    fixture.nativeElement.querySelector('ion-button.close-button').click();
     expect(modal.dismiss).toHaveBeenCalledWith({ dismissed: true, submitted: false });
   });
 

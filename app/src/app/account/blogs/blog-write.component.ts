@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, Input, OnInit, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, Input, OnInit, ViewEncapsulation } from '@angular/core';
 import { LoadingController, ModalController } from '@ionic/angular';
 import type { ContentChange } from 'ngx-quill';
 import type Quill from 'quill';
@@ -66,6 +66,7 @@ export class BlogWriteComponent implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly loadingController = inject(LoadingController);
   private readonly keyboard = inject(KEYBOARD);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private sending = false;
 
   ngOnInit(): void {
@@ -98,6 +99,8 @@ export class BlogWriteComponent implements OnInit {
       limitLength(editor, this.editor.maxLength);
     }
     this.typedCharacters = characterCount(editor);
+    // Typing reaches Quill outside the events Angular watches; the counter and Submit must still follow it.
+    this.changeDetector.markForCheck();
   }
 
   closeKeyboard(): void {
