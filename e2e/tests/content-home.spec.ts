@@ -43,6 +43,23 @@ test.describe('Home tab', () => {
     await expect(cardLabels(page)).toHaveText(god);
   });
 
+  test('shows the "Loading..." overlay until the catalogue arrives', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/v1/getmantra', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await startSignedIn(page);
+    const overlay = page.locator('app-home app-loading-overlay');
+    await expect(overlay.getByText('Loading...')).toBeVisible();
+    await expect(overlay.getByText('Loading...')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(cardLabels(page)).toHaveCount(0);
+    release();
+    await expect(cardLabels(page)).toHaveText(god);
+    await expect(page.getByText('Loading...')).toBeHidden();
+  });
+
   test('search narrows every segment, a shorter text brings nothing back, and closing the bar restores', async ({ page }) => {
     await startSignedIn(page);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
