@@ -1,0 +1,157 @@
+import { test, expect, type Locator, type Page } from '@playwright/test';
+
+import { startSignedIn } from '../support/app-start.js';
+import { playedMedia, playingSources, recordPlayedMedia } from '../support/media-playback.js';
+
+/** The seed's one long track: about a minute and about 1 MB. */
+const longMantra = { title: 'Mahamrityunjaya Mantra', audio: '/cdn/audio/2.mp3' };
+
+function mantraCard(page: Page, title: string): Locator {
+  return page.locator('app-home app-mantra ion-card', { hasText: title });
+}
+
+function playButton(card: Locator): Locator {
+  return card.getByRole('button', { name: 'Play' });
+}
+
+/** Requests the page made for one address path. */
+function requestsFor(page: Page, path: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) seen.push(request.url());
+  });
+  return seen;
+}
+
+test.describe('inline player bar', () => {
+  test('streams a mantra with a moving progress range; next plays the next one; leaving the tab stops it', async ({
+    page,
+  }) => {
+    await recordPlayedMedia(page);
+    await startSignedIn(page);
+    const bar = page.locator('app-home app-audio');
+    const progress = bar.locator('ion-range');
+
+    await playButton(mantraCard(page, longMantra.title)).click();
+    await expect(bar.locator('.audio-title')).toHaveText(longMantra.title);
+    await expect.poll(() => playingSources(page)).toEqual([longMantra.audio]);
+    await expect.poll(() => progress.evaluate((range) => Number((range as HTMLElement & { value: unknown }).value)), { timeout: 5_000 }).toBeGreaterThan(0);
+
+    await bar.getByRole('button', { name: 'Next' }).click();
+    await expect(bar.locator('.audio-title')).toHaveText('Ganesh Mantra');
+    // A three-second chime: asked often, before its end moves the bar on.
+    await expect.poll(() => playingSources(page), { intervals: [100] }).toEqual(['/cdn/audio/3.mp3']);
+
+    await page.locator('ion-tab-button[tab="aarti"]').click();
+    await expect(page).toHaveURL(/\/tabs\/aarti$/);
+    await expect(bar).toHaveCount(0);
+    await expect.poll(() => playingSources(page)).toEqual([]);
+  });
+
+  test('begins to sound before the whole file has arrived', async ({ page }) => {
+    await recordPlayedMedia(page);
+    await startSignedIn(page);
+
+    // About 40 KB/s: the minute-long track takes some 25 s to arrive, and plays at 16 KB/s.
+    const network = await page.context().newCDPSession(page);
+    await network.send('Network.enable');
+    await network.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: 40 * 1024,
+      uploadThroughput: -1,
+    });
+    let arrived = false;
+    page.on('requestfinished', (request) => {
+      if (new URL(request.url()).pathname === longMantra.audio) arrived = true;
+    });
+
+    await playButton(mantraCard(page, longMantra.title)).click();
+    await expect
+      .poll(async () => (await playedMedia(page)).find((media) => media.source === longMantra.audio)?.currentTime ?? 0, {
+        timeout: 15_000,
+      })
+      .toBeGreaterThan(0);
+    expect(arrived).toBe(false);
+    await expect(page.locator('app-home app-audio .audio-title')).toHaveText(longMantra.title);
+  });
+});
+
+test.describe('full-screen player', () => {
+  /** Counts the loading overlays that ever open, however briefly. */
+  async function countOverlays(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      const counter = { overlays: 0 };
+      Object.assign(window, { loadingOverlays: counter });
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) if (node.nodeName === 'ION-LOADING') counter.overlays++;
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+  }
+
+  function overlaysOpened(page: Page): Promise<number> {
+    return page.evaluate(() => (window as unknown as { loadingOverlays: { overlays: number } }).loadingOverlays.overlays);
+  }
+
+  /** Opens the player from a card and waits until its position label moves past the start. */
+  async function openAndHearItPlay(page: Page, card: Locator, length: string): Promise<Locator> {
+    await playButton(card).click();
+    const player = page.locator('app-audio-modal');
+    const labels = player.locator('ion-range .time-label');
+    await expect(labels.last()).toHaveText(length);
+    await expect(labels.first()).not.toHaveText('00:00', { timeout: 10_000 });
+    return player;
+  }
+
+  test('downloads the track once under "Loading...", then plays the stored copy without the network @ios-only', async ({
+    page,
+  }) => {
+    await countOverlays(page);
+    const downloads = requestsFor(page, longMantra.audio);
+    await startSignedIn(page);
+    // Slow enough for the overlay to be seen.
+    await page.route(`**${longMantra.audio}`, async (route) => {
+      await new Promise((done) => setTimeout(done, 1_000));
+      await route.continue();
+    });
+    const card = mantraCard(page, longMantra.title);
+
+    await playButton(card).click();
+    await expect(page.locator('ion-loading')).toContainText('Loading...');
+    const player = page.locator('app-audio-modal');
+    await expect(player.locator('h1')).toHaveText(longMantra.title);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(player.locator('ion-range .time-label').last()).toHaveText('01:00');
+    await expect(player.locator('ion-range .time-label').first()).not.toHaveText('00:00', { timeout: 10_000 });
+    expect(downloads).toHaveLength(1);
+
+    await player.getByRole('button', { name: 'Close' }).click();
+    await expect(player).toHaveCount(0);
+    expect(await overlaysOpened(page)).toBe(1);
+
+    await page.unroute(`**${longMantra.audio}`);
+    await page.route('**/cdn/audio/**', (route) => route.abort());
+    const again = await openAndHearItPlay(page, card, '01:00');
+    expect(await overlaysOpened(page)).toBe(1);
+    expect(downloads).toHaveLength(1);
+    await again.getByRole('button', { name: 'Close' }).click();
+    await expect(again).toHaveCount(0);
+  });
+
+  test('a mantra and an aarti of the same number keep separate stored files @ios-only', async ({ page }) => {
+    const aartiDownloads = requestsFor(page, '/cdn/audio/Arati/2.mp3');
+    await startSignedIn(page);
+
+    const mantra = await openAndHearItPlay(page, mantraCard(page, longMantra.title), '01:00');
+    await mantra.getByRole('button', { name: 'Close' }).click();
+    await expect(mantra).toHaveCount(0);
+
+    await page.locator('ion-tab-button[tab="aarti"]').click();
+    const aartiCard = page.locator('app-aarti app-home-aarti ion-card', { hasText: 'Jai Ganesh Deva' });
+    const aarti = await openAndHearItPlay(page, aartiCard, '00:03');
+    await expect(aarti.locator('h1')).toHaveText('Jai Ganesh Deva');
+    expect(aartiDownloads).toHaveLength(1);
+  });
+});
