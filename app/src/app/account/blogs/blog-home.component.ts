@@ -13,7 +13,7 @@ import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';
 import { AwsUtil } from '../../core/services/aws-util.service';
 import { CognitoUtil } from '../../core/services/cognito-util.service';
 import { Blog } from '../../core/store/models';
-import { BlogWriteComponent, BlogWriteResult } from './blog-write.component';
+import { openBlogWriteModal } from './blog-write-modal';
 import { openableAddress } from './link-address';
 import { clapCountOf, postDate } from './post-fields';
 
@@ -65,16 +65,8 @@ export class BlogHomeComponent {
   }
 
   async edit(post: Blog): Promise<void> {
-    const modal = await this.modalController.create({
-      component: BlogWriteComponent,
-      componentProps: { blog: post },
-      // A sheet at full height closes with a downward swipe on every platform.
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<BlogWriteResult>();
-    const edited = data?.submitted ? data.blog : undefined;
+    const result = await openBlogWriteModal(this.modalController, post);
+    const edited = result?.submitted ? result.blog : undefined;
     if (edited) {
       const { uservalue, blogTitle, blogContent } = edited;
       this.changePosts(edited.id, (entry) => ({ ...entry, uservalue, blogTitle, blogContent }));

@@ -8,7 +8,7 @@ import { Observable } from 'rxjs';
 import { loadBlogsAction, selectBlogs } from '../../core/store/mantra.selectors';
 import { Blog, LoadingState } from '../../core/store/models';
 import { listLoadingState } from '../../library/list-page/list-loading';
-import { BlogWriteComponent, BlogWriteResult } from './blog-write.component';
+import { openBlogWriteModal } from './blog-write-modal';
 
 /** The community's posts; a new post is written in the write modal. */
 @Component({
@@ -48,15 +48,8 @@ export class BlogsPage implements OnInit {
   }
 
   async writeBlog(): Promise<void> {
-    const modal = await this.modalController.create({
-      component: BlogWriteComponent,
-      // A sheet at full height closes with a downward swipe on every platform.
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<BlogWriteResult>();
-    if (data?.submitted) {
+    const result = await openBlogWriteModal(this.modalController);
+    if (result?.submitted) {
       this.loadBlogs();
     }
   }
