@@ -2,31 +2,15 @@ import { expect, test, type Page } from '@playwright/test';
 import { readAppStorage, waitForAppStorage } from '../support/app-storage.js';
 import { createDeviceEndpoint, publishToEndpoint, publishToTopic } from '../support/cloud-push.js';
 import { platformApplicationArn, topicArn } from '../support/local-cloud.js';
-import { rememberSession, signIn, signUpUser, type SignedInUser } from '../support/cloud-users.js';
+import { signUpUser } from '../support/cloud-users.js';
+import { startSignedIn } from '../support/app-start.js';
 import { setPageVisibility } from '../support/page-visibility.js';
 
 const appAlert = (page: Page, message: string) =>
   page.locator('ion-alert').filter({ hasText: 'Tarnel Mantras' }).filter({ hasText: message });
 
-/** Starts the app for a user who signed in on this device earlier. */
-async function startSignedIn(page: Page): Promise<SignedInUser> {
-  const user = await signIn(await signUpUser());
-  await rememberSession(page, user);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tabs\/home$/);
-  return user;
-}
-
 test.describe('start-up', () => {
-  test('without a remembered session the app opens the sign-in page @ios', async ({ page }) => {
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/auth$/);
-  });
-
-  test('a remembered session opens the tabs @ios', async ({ page }) => {
-    await startSignedIn(page);
-  });
-
+  // Where the session check leads (sign-in page or tabs) is covered by core-shell.spec.ts and `startSignedIn`.
   test('every loss of the network shows the alert and every return the toast', async ({ page, context }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/auth$/);
