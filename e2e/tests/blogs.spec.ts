@@ -111,6 +111,7 @@ test.describe('Blogs tab', () => {
     await expect(writeModal(page).locator('ion-title')).toHaveText('Edit Blog');
     await expect(field(page, 'Username')).toHaveValue('Devotee');
     await expect(editor(page).locator('strong')).toHaveText('Om Namah Shivaya');
+    await expect(writeModal(page).locator('.char-counter')).toHaveText(`${'Om Namah Shivaya'.length + `Read ${link} daily`.length + 1} / 5000`);
     const newTitle = `${title} (revised)`;
     await field(page, 'Title').fill(newTitle);
     await editor(page).click();

@@ -82,6 +82,7 @@ export class BlogWriteComponent implements OnInit {
     return isPostComplete(this.userName, this.title, this.editorContent);
   }
 
+  // Quill is made, and reports typing, outside the events Angular watches: the counter and Submit are marked here.
   editorCreated(quill: Quill): void {
     startSpellcheck(quill);
     if (this.editor.pastePlain) {
@@ -92,6 +93,7 @@ export class BlogWriteComponent implements OnInit {
       labelCustomButtons(toolbar);
     }
     this.typedCharacters = characterCount(quill);
+    this.changeDetector.markForCheck();
   }
 
   contentChanged({ editor }: ContentChange): void {
@@ -99,7 +101,6 @@ export class BlogWriteComponent implements OnInit {
       limitLength(editor, this.editor.maxLength);
     }
     this.typedCharacters = characterCount(editor);
-    // Typing reaches Quill outside the events Angular watches; the counter and Submit must still follow it.
     this.changeDetector.markForCheck();
   }
 
