@@ -296,6 +296,16 @@ describe('AuthPage', () => {
       expect(authService.forgotPassword).toHaveBeenCalledWith('', page);
     });
 
+    it('a request the pool client refuses by throwing shows its message under "Registration"', async () => {
+      const { alert, alertButton, authService, alerts } = await openResetAlert();
+      authService.forgotPassword.mockImplementation(() => {
+        throw new Error('Username and Pool information are required.');
+      });
+      alertButton(alert, 'Ok')?.handler?.({ email: '' });
+      await vi.waitFor(() => expect(alerts).toHaveLength(2));
+      expect([alerts[1].header, alerts[1].message]).toEqual(['Registration', 'Username and Pool information are required.']);
+    });
+
     it('a sent code opens the modal with the address; its data changes the password with e-mail, code and password', async () => {
       const { page, alert, alertButton, modals, closeModal, authService } = await openResetAlert();
       alertButton(alert, 'Ok')?.handler?.({ email: 'user@example.com' });

@@ -1,0 +1,184 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { latestCodes, newTestUser, signUpUser, type TestUser } from '../support/cloud-users.js';
+
+const successText = 'Your account has been created successfully , please login to continue.';
+
+type FormName = 'login' | 'register';
+
+/** The typing element inside one of the sign-in page's fields. */
+const field = (page: Page, form: FormName, name: string): Locator =>
+  page.locator(`app-auth form.${form}-form ion-input[formcontrolname="${name}"] input`);
+
+const button = (page: Page, text: string): Locator => page.locator('app-auth ion-button', { hasText: new RegExp(`^${text}$`) });
+
+const alertWith = (page: Page, header: string): Locator => page.locator('ion-alert').filter({ hasText: header });
+
+/**
+ * Tests here do not need push: without a push registration the device joins no topic, so notifications that other
+ * tests send to the topic cannot cover this page with their alerts.
+ */
+async function openSignIn(page: Page): Promise<void> {
+  await page.route('**/push/**', (route) => route.abort());
+  await page.goto('/auth');
+  await expect(button(page, 'Login')).toBeVisible();
+}
+
+/** Types into the login form and waits for the fields to report, which enables "Login". */
+async function fillLogin(page: Page, user: TestUser): Promise<void> {
+  await field(page, 'login', 'email').fill(user.email);
+  await field(page, 'login', 'password').fill(user.password);
+  await expect(button(page, 'Login')).not.toHaveAttribute('disabled');
+}
+
+async function signInThroughPage(page: Page, user: TestUser): Promise<void> {
+  await fillLogin(page, user);
+  await button(page, 'Login').click();
+}
+
+test.describe('sign-in page', () => {
+  test('a new account is registered, "Success" shows with the login form already behind it @ios', async ({ page }) => {
+    const user = newTestUser('register');
+    await openSignIn(page);
+    await page.locator('ion-segment-button[value="register"]').click();
+    await field(page, 'register', 'email').fill(user.email);
+    await field(page, 'register', 'password').fill(user.password);
+    await field(page, 'register', 'confirm_password').fill(user.password);
+    const register = button(page, 'Register');
+    // The fields report only once typing has stopped for a second.
+    await expect(register).toHaveAttribute('disabled');
+    await expect(register).not.toHaveAttribute('disabled');
+    await register.click();
+
+    const success = alertWith(page, 'Success');
+    await expect(success).toContainText(successText);
+    await expect(page.locator('ion-segment-button[value="login"]')).toHaveClass(/segment-button-checked/);
+    await expect(page.locator('app-auth form.login-form')).toBeAttached();
+    await success.getByRole('button', { name: 'OK' }).click();
+    await expect(success).toHaveCount(0);
+
+    await page.locator('ion-segment-button[value="register"]').click();
+    await expect(field(page, 'register', 'email')).toHaveValue('');
+    await expect(button(page, 'Register')).toHaveAttribute('disabled');
+
+    await page.locator('ion-segment-button[value="login"]').click();
+    await signInThroughPage(page, user);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+  });
+
+  test('the field messages show once a field is changed, and the mismatch before the confirm field is touched', async ({ page }) => {
+    await openSignIn(page);
+    const messages = page.locator('app-auth .error-message');
+    await field(page, 'login', 'email').fill('user@');
+    await field(page, 'login', 'password').fill('abcde');
+    await expect(messages).toHaveText(['Please enter correct email', 'Password must be at least 6 characters long.']);
+
+    await page.locator('ion-segment-button[value="register"]').click();
+    await field(page, 'register', 'password').fill('abcdef');
+    await expect(messages).toHaveText(['Password must match to proceed']);
+  });
+
+  test('the eye shows the password in plain text and hides it again', async ({ page }) => {
+    await openSignIn(page);
+    const password = field(page, 'login', 'password');
+    await expect(password).toHaveAttribute('type', 'password');
+    await page.locator('app-auth ion-icon[name="eye-off-outline"]').click();
+    await expect(password).toHaveAttribute('type', 'text');
+    await page.locator('app-auth ion-icon[name="eye-outline"]').click();
+    await expect(password).toHaveAttribute('type', 'password');
+  });
+
+  test('signing in opens Home @ios', async ({ page }) => {
+    const user = await signUpUser();
+    await openSignIn(page);
+    await signInThroughPage(page, user);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('app-home')).toBeVisible();
+  });
+
+  test('a wrong password shows the pool\'s message under "Registration" and keeps the form', async ({ page }) => {
+    const user = await signUpUser();
+    await openSignIn(page);
+    await signInThroughPage(page, { ...user, password: `${user.password}x` });
+    const refusal = alertWith(page, 'Registration');
+    await expect(refusal).toContainText('Incorrect username or password.');
+    await refusal.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/auth$/);
+    await expect(field(page, 'login', 'email')).toHaveValue(user.email);
+  });
+
+  test('guest entry opens the tabs', async ({ page }) => {
+    await openSignIn(page);
+    await button(page, 'Guest User\\?').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+  });
+
+  test.describe('forgotten password', () => {
+    async function askForReset(page: Page, email: string): Promise<void> {
+      await page.locator('app-auth .forgot-password').click();
+      const reset = alertWith(page, 'Reset Password');
+      await expect(reset).toContainText('Enter your email id');
+      await reset.locator('input').fill(email);
+      await reset.getByRole('button', { name: 'Ok' }).click();
+      await expect(reset).toHaveCount(0);
+    }
+
+    test('the mailed code and a new password change it; signing in then takes the new one @ios', async ({ page }) => {
+      const user = await signUpUser();
+      const newPassword = `New${user.password}`;
+      await openSignIn(page);
+      await askForReset(page, user.email);
+
+      const modal = page.locator('app-forgot-pass-confirm');
+      await expect(modal).toContainText('ConfirmPassword');
+      await expect(modal).toContainText('Enter code sent your email id');
+      const modalField = (name: string) => modal.locator(`ion-input[formcontrolname="${name}"] input`);
+      await expect(modalField('email')).toHaveValue(user.email);
+      await expect(modalField('email')).toHaveAttribute('readonly');
+
+      await expect.poll(async () => (await latestCodes(user.email)).passwordReset).not.toBeNull();
+      const code = (await latestCodes(user.email)).passwordReset?.code ?? '';
+      const submit = modal.locator('ion-button', { hasText: 'Submit' });
+      await modalField('code').fill(code);
+      await modalField('password').fill('short');
+      await expect(modal.locator('.error-message')).toHaveText([
+        'Password must be at least 8 characters long.',
+        'Password must contain a uppercase , lowercase and a number',
+      ]);
+      await expect(submit).toHaveAttribute('disabled');
+      await modalField('password').fill(newPassword);
+      await expect(submit).not.toHaveAttribute('disabled');
+      await submit.click();
+
+      const success = alertWith(page, 'Success');
+      await expect(success).toContainText(successText);
+      await success.getByRole('button', { name: 'OK' }).click();
+
+      await signInThroughPage(page, { ...user, password: newPassword });
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+    });
+
+    test('the close button leaves the modal without changing anything', async ({ page }) => {
+      const user = await signUpUser();
+      await openSignIn(page);
+      await askForReset(page, user.email);
+      const modal = page.locator('app-forgot-pass-confirm');
+      await expect(modal).toBeVisible();
+      await modal.locator('ion-button.close-button').click();
+      await expect(modal).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+
+      await signInThroughPage(page, user);
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+    });
+
+    test('a request the pool refuses shows its message under "Registration" and opens no modal', async ({ page }) => {
+      await openSignIn(page);
+      await askForReset(page, '');
+      const refusal = alertWith(page, 'Registration');
+      await expect(refusal).toBeVisible();
+      await expect(refusal).toContainText(/username/i);
+      await expect(page.locator('app-forgot-pass-confirm')).toHaveCount(0);
+    });
+  });
+});
