@@ -4,6 +4,7 @@ describe('BrowserInAppBrowser', () => {
   it.each([
     ['a web address', 'https://www.youtube.com/results?search_query=Om', 'https://www.youtube.com/results?search_query=Om'],
     ['an address on the app origin', '/tarnel-legal/privacy_policy.pdf', 'http://localhost:8080/tarnel-legal/privacy_policy.pdf'],
+    ['an ftp address from a post', 'ftp://files.example.org/gita.txt', 'ftp://files.example.org/gita.txt'],
     ['a script address', 'javascript:alert(1)', null],
     ['a data address', 'data:text/html,<script>alert(1)</script>', null],
     ['an empty address', ' ', null],

@@ -6,7 +6,7 @@ export interface InAppBrowserPort {
   open(url: string, target: '_blank'): void;
 }
 
-const openableProtocols = new Set(['http:', 'https:']);
+const openableProtocols = new Set(['http:', 'https:', 'ftp:']);
 
 /**
  * A new browser view with no opener, so the opened page can neither reach nor navigate the app.
