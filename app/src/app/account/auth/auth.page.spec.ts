@@ -296,14 +296,13 @@ describe('AuthPage', () => {
       expect(authService.forgotPassword).toHaveBeenCalledWith('', page);
     });
 
-    it('a request the pool client refuses by throwing shows its message under "Registration"', async () => {
-      const { alert, alertButton, authService, alerts } = await openResetAlert();
-      authService.forgotPassword.mockImplementation(() => {
-        throw new Error('Username and Pool information are required.');
-      });
+    it('a refused reset request shows its message under "Registration" and opens no modal', async () => {
+      const { page, alert, alertButton, alerts, modals } = await openResetAlert();
       alertButton(alert, 'Ok')?.handler?.({ email: '' });
+      page.cognitoForgotPasswordCallback('Username and Pool information are required.', new Error('refused'));
       await vi.waitFor(() => expect(alerts).toHaveLength(2));
       expect([alerts[1].header, alerts[1].message]).toEqual(['Registration', 'Username and Pool information are required.']);
+      expect(modals).toHaveLength(0);
     });
 
     it('a sent code opens the modal with the address; its data changes the password with e-mail, code and password', async () => {

@@ -157,7 +157,7 @@ export class AuthPage implements Required<Omit<AccountCallbacks, 'cognitoCodeCal
           text: 'Ok',
           handler: (values: { email?: string }) => {
             this.resetPasswordEmail = values.email ?? '';
-            this.requestReset();
+            this.authService.forgotPassword(this.resetPasswordEmail, this);
           },
         },
       ],
@@ -237,15 +237,6 @@ export class AuthPage implements Required<Omit<AccountCallbacks, 'cognitoCodeCal
     }
     if (result === null) {
       this.showForgotPasswordModal().catch((error: unknown) => console.error('The reset form could not be opened', error));
-    }
-  }
-
-  /** The pool client refuses some addresses (the empty one) by throwing instead of answering; both are failures. */
-  private requestReset(): void {
-    try {
-      this.authService.forgotPassword(this.resetPasswordEmail, this);
-    } catch (error) {
-      this.reportFailure(error instanceof Error ? error.message : String(error));
     }
   }
 

@@ -236,6 +236,20 @@ describe('CognitoUtil.getIdToken', () => {
     return token;
   };
 
+  it('answers a reset request for an address the pool client refuses outright as a failure', () => {
+    const s = setUp();
+    const refused = new Error('Username and Pool information are required.');
+    TestBed.inject(USER_POOL_CLIENT).open = () => ({
+      signUp: () => undefined,
+      getCurrentUser: () => null,
+      userNamed: () => {
+        throw refused;
+      },
+    });
+    s.auth.forgotPassword('', s.callbacks);
+    expect(s.answers).toEqual([['cognitoForgotPasswordCallback', refused.message, refused]]);
+  });
+
   it('refuses a missing callback', () => {
     expect(() => setUp().cUtil.getIdToken(null)).toThrow('callback in getIdToken is null...returning');
   });

@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { AuthenticationDetails, CognitoUserAttribute } from 'amazon-cognito-identity-js';
 
+import { PoolUser } from '../platform/user-pool-client';
 import { AccountCallbacks, LoginStatusCallback, PoolAnswer, PoolFailure } from './account-callbacks';
 import { CognitoUtil, readSession } from './cognito-util.service';
 
@@ -85,8 +86,17 @@ export class AuthService {
     );
   }
 
+  /** The pool client throws for an address it refuses outright (the empty one); that is answered as a failure too. */
   forgotPassword(email: string, callbacks: Answering<'cognitoForgotPasswordCallback'>): void {
-    this.cUtil.getUserPool().userNamed(email).forgotPassword({
+    let user: PoolUser;
+    try {
+      user = this.cUtil.getUserPool().userNamed(email);
+    } catch (thrown) {
+      const error: PoolFailure = thrown instanceof Error ? thrown : new Error(String(thrown));
+      callbacks.cognitoForgotPasswordCallback(error.message, error);
+      return;
+    }
+    user.forgotPassword({
       onSuccess: (result: PoolAnswer) => callbacks.cognitoForgotPasswordCallback(null, result),
       onFailure: (error: PoolFailure) => callbacks.cognitoForgotPasswordCallback(error.message, error),
       inputVerificationCode: () => callbacks.cognitoForgotPasswordCallback(null, null),
