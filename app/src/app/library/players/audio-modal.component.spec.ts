@@ -282,6 +282,20 @@ describe('AudioModalComponent', () => {
     expect(mediaPlayer.created).toEqual([]);
   });
 
+  it('starts no download and shows no overlay when closed before the cache test answers', async () => {
+    const check = deferred<boolean>();
+    fileSystem.checkAnswer = () => check.promise;
+    await open();
+
+    (fixture.nativeElement.querySelector('app-customheader ion-button[aria-label="Close"]') as HTMLElement).click();
+    check.reject({ code: 1, message: 'NOT_FOUND_ERR' });
+    await vi.advanceTimersByTimeAsync(500);
+
+    expect(loading).toEqual([]);
+    expect(downloader.download).not.toHaveBeenCalled();
+    expect(mediaPlayer.created).toEqual([]);
+  });
+
   it('plays nothing when the download completes after the player was closed', async () => {
     fileSystem.checkAnswer = async () => false;
     await open();

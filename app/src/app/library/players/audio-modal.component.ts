@@ -111,6 +111,10 @@ export class AudioModalComponent implements OnInit, OnDestroy {
       }
       found = false;
     }
+    // Closed while the cache was being looked at: no overlay over the page beneath, no download.
+    if (this.closed) {
+      return;
+    }
     if (found) {
       this.getDurationAndSetToPlay();
     } else {
