@@ -106,6 +106,14 @@ describe('BookmarkPage', () => {
     expect(cards()).toEqual(['Mantra 3']);
   });
 
+  it('a deletion made just before leaving the page still reaches the stored list', async () => {
+    const { page, fixture, fakes } = await open([mantraRecord('1'), mantraRecord('2')]);
+    page.updatedBookmark([mantraRecord('2')]);
+    fixture.destroy();
+    await settle();
+    expect(fakes.storage.values.get('bookmarkItems')).toEqual([mantraRecord('2')]);
+  });
+
   it('plays a bookmark in the bar without next and previous, and leaves it playing after deleting that bookmark', async () => {
     const { page, fixture, render } = await open([mantraRecord('5')]);
     page.playAudioItem({ ...mantraRecord('x'), mantraId: 5 });

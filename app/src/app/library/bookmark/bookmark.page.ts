@@ -1,5 +1,5 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
-import { catchError, concatMap, EMPTY, map, Observable, Subject, Subscription } from 'rxjs';
+import { catchError, concatMap, EMPTY, map, Observable, Subject } from 'rxjs';
 
 import { AppConfig } from '../../core/config/app-config';
 import { AppStorageService } from '../../core/services/app-storage.service';
@@ -28,11 +28,12 @@ export class BookmarkPage implements OnInit, OnDestroy {
   readonly appStorageSer = inject(AppStorageService);
   /** Deletions run one after another, each on the list as stored when its turn comes. */
   private readonly deletions = new Subject<BookmarkedMantra[]>();
-  private readonly deletionRuns: Subscription = this.deletions
-    .pipe(concatMap((removed) => this.deleteFromStored(removed)))
-    .subscribe();
   private pendingDeletions = 0;
   private shownBefore = false;
+
+  constructor() {
+    this.deletions.pipe(concatMap((removed) => this.deleteFromStored(removed))).subscribe();
+  }
 
   ngOnInit(): void {
     this.readBookmarks();
@@ -46,8 +47,9 @@ export class BookmarkPage implements OnInit, OnDestroy {
     this.shownBefore = true;
   }
 
+  /** Deletions still waiting for their read are stored all the same: leaving the page must not undo them. */
   ngOnDestroy(): void {
-    this.deletionRuns.unsubscribe();
+    this.deletions.complete();
     this.audioPlaying = false;
   }
 
