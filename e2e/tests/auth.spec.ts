@@ -1,6 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { latestCodes, newTestUser, signUpUser, type TestUser } from '../support/cloud-users.js';
+import {
+  createUserWithTemporaryPassword,
+  latestCodes,
+  newTestUser,
+  signIn,
+  signUpUser,
+  type TestUser,
+} from '../support/cloud-users.js';
 
 const successText = 'Your account has been created successfully , please login to continue.';
 
@@ -105,6 +112,21 @@ test.describe('sign-in page', () => {
     await refusal.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/auth$/);
     await expect(field(page, 'login', 'email')).toHaveValue(user.email);
+  });
+
+  test('an account with a temporary password takes it as its own at the first sign-in; the page is not told', async ({ page }) => {
+    const user = await createUserWithTemporaryPassword();
+    await openSignIn(page);
+    await signInThroughPage(page, user);
+    // Once the challenge is completed the password is no longer temporary.
+    await expect(async () => {
+      await signIn(user);
+    }).toPass();
+    await expect(page).toHaveURL(/\/auth$/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(field(page, 'login', 'email')).toHaveValue(user.email);
+    await expect(field(page, 'login', 'password')).toHaveValue(user.password);
+    await expect(button(page, 'Login')).not.toHaveAttribute('disabled');
   });
 
   test('guest entry opens the tabs', async ({ page }) => {
