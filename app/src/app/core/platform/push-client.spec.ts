@@ -89,4 +89,14 @@ describe('BrowserPushClient', () => {
     push.setVisibility('visible');
     expect(push.received).toEqual([{ message: 'Second', additionalData: { screen: 'quotes', foreground: false } }]);
   });
+
+  it('reports a missing push service address as an error to the caller that subscribes after init', async () => {
+    const fetch = vi.fn<PushBrowser['fetch']>();
+    const push = new BrowserPushClient({ fetch } as unknown as PushBrowser).init({ browser: { pushServiceURL: '' } });
+    const errors: Error[] = [];
+    push.on('error').subscribe((error) => errors.push(error));
+    await settle();
+    expect(errors.map((error) => error.message)).toEqual(['No push service address is set for the browser platform']);
+    expect(fetch).not.toHaveBeenCalled();
+  });
 });

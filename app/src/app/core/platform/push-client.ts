@@ -100,7 +100,8 @@ class BrowserPushDevice implements PushObject {
 
   start(): void {
     if (!this.serviceUrl) {
-      this.fail(new Error('No push service address is set for the browser platform'));
+      // Reported once the caller has subscribed to the events that init hands back.
+      queueMicrotask(() => this.fail(new Error('No push service address is set for the browser platform')));
       return;
     }
     this.browser.requestNotificationPermission();
