@@ -1,20 +1,24 @@
 import { TestBed } from '@angular/core/testing';
 
+import { AppConfig } from '../../core/config/app-config';
 import { HomeDetailComponent } from '../home-detail/home-detail.component';
 import { CardFakes, mantraRecord, settle } from '../mantra/testing/card-fakes';
+import { AudioModalComponent } from '../players/audio-modal.component';
 import { BookmarkedMantra } from './bookmark-list';
 import { BookmarkHomeComponent } from './bookmark-home.component';
 import { BookmarkPageModule } from './bookmark.module';
 
-function render(items: BookmarkedMantra[], role = '') {
-  const fakes = new CardFakes('android');
+function render(items: BookmarkedMantra[], role = '', platform: 'ios' | 'android' = 'android') {
+  const fakes = new CardFakes(platform);
   TestBed.configureTestingModule({ imports: [BookmarkPageModule], providers: fakes.providers(role) });
   const fixture = TestBed.createComponent(BookmarkHomeComponent);
   fixture.componentRef.setInput('mantraItems', items);
   fixture.detectChanges();
   const updates: BookmarkedMantra[][] = [];
   fixture.componentInstance.updatedBookmark.subscribe((list) => updates.push(list));
-  return { fakes, card: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, updates };
+  const played: BookmarkedMantra[] = [];
+  fixture.componentInstance.playAudioItem.subscribe((mantra) => played.push(mantra));
+  return { fakes, card: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, updates, played };
 }
 
 describe('BookmarkHomeComponent', () => {
@@ -45,5 +49,22 @@ describe('BookmarkHomeComponent', () => {
     await settle();
     expect(updates).toEqual([[mantraRecord('2')]]);
     expect(fakes.modals.map((m) => [m.component, m.componentProps])).toEqual([[HomeDetailComponent, { mantra: items[2] }]]);
+  });
+
+  it.each([
+    ['ios', AppConfig.Endpoints.appStoreUrl, true],
+    ['android', AppConfig.Endpoints.playStoreUrl, false],
+  ] as const)('on %s: shares the meaning with the store listing, plays and opens the video', async (platform, url, fullScreen) => {
+    const mantra = { ...mantraRecord('x', { mantraFor: 'Goddess' }), mantraId: 5 };
+    const { fakes, card, played } = render([mantra], '', platform);
+    card.shareMantra(mantra);
+    card.playAudio(mantra);
+    card.moreOptions(new Event('click'), mantra);
+    await settle();
+    fakes.tap('Play Video');
+    expect(fakes.shares).toEqual([{ message: 'Meaning x', subject: 'Meaning x', url, chooserTitle: 'Goddess' }]);
+    expect(fakes.modals.map((m) => [m.component, m.componentProps])).toEqual(fullScreen ? [[AudioModalComponent, { mantra }]] : []);
+    expect(played).toEqual(fullScreen ? [] : [mantra]);
+    expect(fakes.opened).toEqual([['https://video.example/x', '_blank']]);
   });
 });
