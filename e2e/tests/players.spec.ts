@@ -154,4 +154,35 @@ test.describe('full-screen player', () => {
     await expect(aarti.locator('h1')).toHaveText('Jai Ganesh Deva');
     expect(aartiDownloads).toHaveLength(1);
   });
+
+  test('pauses, skips while paused and closes itself once a skip reaches the end @ios-only', async ({ page }) => {
+    await recordPlayedMedia(page);
+    await startSignedIn(page);
+    const player = await openAndHearItPlay(page, mantraCard(page, longMantra.title), '01:00');
+    const position = player.locator('ion-range .time-label').first();
+    const toast = (message: RegExp | string) => page.locator('ion-toast', { hasText: message });
+
+    await player.getByRole('button', { name: 'Pause' }).click();
+    await expect(toast(/^Paused at 00:0\d$/)).toHaveCount(1);
+    await expect(player.getByRole('button', { name: 'Play' })).toBeEnabled();
+    await expect.poll(() => playingSources(page)).toEqual([]);
+
+    // The skip only moves the shown position; the next tick of the position poll seeks the paused player there.
+    await player.getByRole('button', { name: 'Forward 15 seconds' }).click();
+    await expect(toast('Went forward 15 seconds')).toHaveCount(1);
+    await expect(position).toHaveText(/^00:1\d$/);
+    await expect
+      .poll(async () => Math.max(...(await playedMedia(page)).map((media) => media.currentTime)))
+      .toBeGreaterThanOrEqual(15);
+
+    await player.getByRole('button', { name: 'Play' }).click();
+    await expect(toast(/^Start playing from 00:1\d$/)).toHaveCount(1);
+    await expect.poll(async () => (await playingSources(page)).length).toBe(1);
+
+    for (let skip = 0; skip < 3; skip++) {
+      await player.getByRole('button', { name: 'Forward 15 seconds' }).click();
+    }
+    await expect(player).toHaveCount(0);
+    await expect.poll(() => playingSources(page)).toEqual([]);
+  });
 });
