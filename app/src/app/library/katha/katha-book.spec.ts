@@ -8,7 +8,7 @@ describe('katha book names', () => {
     ['a Key ending in ".pdf"', 'ganesh katha.pdf', 'ganesh+katha.pdf.pdf', `${bucket}/ganesh+katha.pdf`],
     ['a Key ending in "/"', 'folder/', 'folder/.pdf', `${bucket}/folder/`],
     ['a nested Key', 'vrat/satyanarayan katha', 'vrat/satyanarayan+katha.pdf', `${bucket}/vrat/satyanarayan+katha`],
-    ['a Key that is only dots', '..', '...pdf', `${bucket}/..`],
+    ['a Key of three dots', '...', '....pdf', `${bucket}/...`],
     ['other characters unchanged', 'a%20b+c?', 'a%20b+c?.pdf', `${bucket}/a%20b+c?`],
   ])('%s: stored as %s, fetched from %s', (_case, key, fileName, downloadAddress) => {
     expect(kathaBook(key, bucket)).toEqual({ bookName: fileName.slice(0, -'.pdf'.length), fileName, downloadAddress });
@@ -19,6 +19,9 @@ describe('katha book names', () => {
     ['a ".." segment inside', 'a/../../b'],
     ['a "." segment', 'a/./b'],
     ['an absolute Key', '/etc/book'],
+    ['a Key that is only dots, whose address is the bucket\'s parent', '..'],
+    ['a dot segment written with %2e', 'a/%2E%2e'],
+    ['a dot segment split by "\\"', 'a\\..\\b'],
   ])('keeps no copy for %s', (_case, key) => {
     expect(kathaBook(key, bucket)).toBeNull();
   });

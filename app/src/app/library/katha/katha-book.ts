@@ -1,5 +1,5 @@
 import { PdfEntry } from '../../core/store/models';
-import { staysInsideDirectory } from '../pdf-books/local-file-name';
+import { hasDotSegment, staysInsideDirectory } from '../pdf-books/local-file-name';
 
 /** Where a katha book is fetched from and kept. */
 export interface KathaBook {
@@ -15,11 +15,14 @@ export function kathaBookName(key: string): string {
   return key.replaceAll(' ', '+');
 }
 
-/** The book of a listed `Key`, or null when its local copy would lie outside the data directory. */
+/**
+ * The book of a listed `Key`, or null when its local copy would lie outside the data directory or its download address
+ * outside the katha bucket (a copy fetched from elsewhere would be kept as the book for good).
+ */
 export function kathaBook(key: string, kathaBucketUrl: string): KathaBook | null {
   const bookName = kathaBookName(key);
   const fileName = `${bookName}.pdf`;
-  if (!staysInsideDirectory(fileName)) {
+  if (!staysInsideDirectory(fileName) || hasDotSegment(bookName)) {
     return null;
   }
   return { bookName, fileName, downloadAddress: `${kathaBucketUrl}/${bookName}` };

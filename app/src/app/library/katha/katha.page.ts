@@ -43,7 +43,7 @@ export class KathaPage {
   openKatha(entry: PdfEntry): void {
     const book = kathaBook(entry.Key, AppConfig.Endpoints.Katha);
     if (book === null) {
-      console.warn(`The book "${entry.Key}" is not opened: its local copy would lie outside the data directory.`);
+      console.warn(`The book "${entry.Key}" is not opened: its name leads out of the katha bucket or the data directory.`);
       return;
     }
     this.bookOpening.openBook(book.fileName, book.downloadAddress);

@@ -8,3 +8,14 @@ export function staysInsideDirectory(fileName: string): boolean {
   }
   return fileName.split('/').every((segment) => segment !== '.' && segment !== '..');
 }
+
+/**
+ * Whether a text put into an http address holds a segment that the URL parser reads as "." or "..", also when it is
+ * written with "%2e" or split by "\": such an address would lead away from the folder it is joined to.
+ */
+export function hasDotSegment(addressPart: string): boolean {
+  return addressPart.split(/[/\\]/).some((segment) => {
+    const dots = segment.toLowerCase().replaceAll('%2e', '.');
+    return dots === '.' || dots === '..';
+  });
+}

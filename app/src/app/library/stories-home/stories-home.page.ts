@@ -10,8 +10,9 @@ import { loadStoriesAction, selectStories } from '../../core/store/mantra.select
 import { LoadingState, PdfEntry } from '../../core/store/models';
 import { listLoadingState } from '../list-page/list-loading';
 import { BookOpening } from '../pdf-books/book-opening';
+import { hasDotSegment } from '../pdf-books/local-file-name';
 import { parseStoryItem } from '../stories/story-item';
-import { StoryAddresses, shownStories, storyAddresses, storyLocalFileName } from './story-files';
+import { StoryAddresses, shownStories, storyAddresses, storyLocalFileName, storyName } from './story-files';
 
 /** Title of a page opened without a readable category: it then loads and shows nothing. */
 export const noCategoryTitle = 'Stories';
@@ -92,6 +93,11 @@ export class StoriesHomePage implements OnInit, OnDestroy {
   }
 
   openPdf(entry: PdfEntry): void {
+    // A dot-segment name would fetch from outside the category's books, and that copy would be kept for good.
+    if (hasDotSegment(storyName(entry.Key))) {
+      console.warn(`The book of "${entry.Key}" is not opened: its name leads out of the category's books.`);
+      return;
+    }
     this.bookOpening.openBook(storyLocalFileName(entry.Key), this.addresses(entry).book);
   }
 

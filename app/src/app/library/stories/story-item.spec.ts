@@ -20,6 +20,7 @@ describe('storyItem', () => {
     ['an empty key', '{"key":"","value":"Nothing"}'],
     ['a key with "/"', '{"key":"animal+stories/../x","value":"X"}'],
     ['a dot-segment key', '{"key":"..","value":"Up"}'],
+    ['a dot-segment key written with %2e', '{"key":"%2e%2E","value":"Up"}'],
   ])('gives no category when %s', (_case, text) => {
     expect(parseStoryItem(text)).toBeNull();
   });

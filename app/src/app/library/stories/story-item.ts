@@ -1,4 +1,5 @@
 import { StoryCategory } from '../../core/config/app-config';
+import { hasDotSegment } from '../pdf-books/local-file-name';
 
 /** The `storyItem` query value of a category: its JSON text, `key` then `value`, with no blanks between tokens. */
 export function storyItemParam(category: StoryCategory): string {
@@ -31,5 +32,5 @@ export function parseStoryItem(text: string | null | undefined): StoryCategory |
 }
 
 function isPathSegment(text: string): boolean {
-  return text !== '' && text !== '.' && text !== '..' && !text.includes('/') && !text.includes('\\');
+  return text !== '' && !text.includes('/') && !text.includes('\\') && !hasDotSegment(text);
 }
