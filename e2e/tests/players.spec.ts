@@ -155,6 +155,26 @@ test.describe('full-screen player', () => {
     expect(aartiDownloads).toHaveLength(1);
   });
 
+  test('a swipe down ends playback and background mode as the close button does @ios-only', async ({ page }) => {
+    await recordPlayedMedia(page);
+    await startSignedIn(page);
+    const player = await openAndHearItPlay(page, mantraCard(page, longMantra.title), '01:00');
+    const sessionTitle = () => page.evaluate(() => navigator.mediaSession.metadata?.title ?? null);
+    expect(await sessionTitle()).toBe(longMantra.title);
+
+    const heading = await player.locator('h1').boundingBox();
+    if (!heading) throw new Error('the player shows no title');
+    const x = heading.x + heading.width / 2;
+    await page.mouse.move(x, heading.y);
+    await page.mouse.down();
+    for (let y = heading.y; y <= heading.y + 600; y += 30) await page.mouse.move(x, y);
+    await page.mouse.up();
+
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect.poll(() => playingSources(page)).toEqual([]);
+    expect(await sessionTitle()).toBeNull();
+  });
+
   test('pauses, skips while paused and closes itself once a skip reaches the end @ios-only', async ({ page }) => {
     await recordPlayedMedia(page);
     await startSignedIn(page);
