@@ -93,6 +93,27 @@ test.describe('stories', () => {
     expect(await playingNarrations(page)).toEqual([]);
   });
 
+  test('after previous the bar stays silent and the same story does nothing; next removes the bar', async ({ page }) => {
+    await recordPlayedMedia(page);
+    await openCategory(page, 'Animal Stories');
+    const bar = page.locator('app-stories-home app-audio');
+
+    await cardButton(page, 0, 'musical-notes').click();
+    await expect.poll(() => playingNarrations(page)).toHaveLength(1);
+    await bar.getByRole('button', { name: 'Previous' }).click();
+    await expect.poll(() => playingNarrations(page)).toEqual([]);
+    await cardButton(page, 0, 'musical-notes').click();
+    await page.waitForTimeout(1500);
+    expect(await playingNarrations(page)).toEqual([]);
+    await expect(bar).toHaveCount(1);
+
+    await cardButton(page, 1, 'musical-notes').click();
+    await expect.poll(() => playingNarrations(page)).toEqual(['/cdn/stories/animal+stories/mp3/The Monkey and the Crocodile']);
+    await bar.getByRole('button', { name: 'Next' }).click();
+    await expect(bar).toHaveCount(0);
+    expect(await playingNarrations(page)).toEqual([]);
+  });
+
   test('the book buttons of two stories open two documents, each downloaded once', async ({ page }) => {
     const books: string[] = [];
     page.on('request', (request) => {
