@@ -48,6 +48,23 @@ test.describe('inline player bar', () => {
     await expect.poll(() => playingSources(page)).toEqual([]);
   });
 
+  test('letting go of the range half way seeks the stream to half its length', async ({ page }) => {
+    await recordPlayedMedia(page);
+    await startSignedIn(page);
+    await playButton(mantraCard(page, longMantra.title)).click();
+    const progress = page.locator('app-home app-audio ion-range');
+    await expect.poll(() => playingSources(page)).toEqual([longMantra.audio]);
+
+    const slider = await progress.locator('.range-slider').boundingBox();
+    if (!slider) throw new Error('the bar shows no range');
+    await page.mouse.click(slider.x + slider.width / 2, slider.y + slider.height / 2);
+
+    const streamed = async () => (await playedMedia(page)).find((media) => media.source === longMantra.audio)?.currentTime ?? 0;
+    await expect.poll(streamed).toBeGreaterThanOrEqual(29);
+    expect(await streamed()).toBeLessThan(35);
+    await expect.poll(() => progress.evaluate((range) => Number((range as HTMLElement & { value: unknown }).value))).toBeGreaterThanOrEqual(49);
+  });
+
   test('begins to sound before the whole file has arrived', async ({ page }) => {
     await recordPlayedMedia(page);
     await startSignedIn(page);
