@@ -61,7 +61,8 @@ describe('BlogHomeComponent', () => {
   }
 
   const cards = (host: HTMLElement) => [...host.querySelectorAll('ion-card')];
-  const buttons = (card: Element) => [...card.querySelectorAll('ion-button')].map((b) => b.className);
+  const buttons = (card: Element) =>
+    [...card.querySelectorAll('ion-button')].map((b) => [b.className, b.querySelector('ion-icon')?.getAttribute('name')]);
   const clapCounts = (host: HTMLElement) => [...host.querySelectorAll('.clap-count')].map((c) => c.textContent?.trim());
 
   async function settle(): Promise<void> {
@@ -75,9 +76,9 @@ describe('BlogHomeComponent', () => {
   });
 
   it.each([
-    ['the author', me, ['clap-button', 'edit-button', 'delete-button']],
-    ['another user', 'someone@example.com', ['clap-button']],
-    ['nobody remembered', null, ['clap-button']],
+    ['the author', me, [['clap-button', 'thumbs-up'], ['edit-button', 'edit'], ['delete-button', 'trash']]],
+    ['another user', 'someone@example.com', [['clap-button', 'thumbs-up']]],
+    ['nobody remembered', null, [['clap-button', 'thumbs-up']]],
   ])('offers edit and delete of a post to %s only', (_who, userName, offered) => {
     const host = render([post({ email: me })], userName);
     expect(buttons(cards(host)[0])).toEqual(offered);

@@ -32,7 +32,8 @@ export class BlogsPageModule {
       arrowRedoOutline,
       arrowUndoOutline,
       close,
-      createOutline,
+      // The icon set has no "edit"; its edit pencil serves under that name.
+      edit: createOutline,
       pencilOutline,
       textOutline,
       thumbsUp,
