@@ -66,8 +66,8 @@ describe('BlogWriteComponent', () => {
       fixture.componentRef.setInput('blog', blog);
     }
     fixture.detectChanges();
-    // Quill is loaded on demand once the modal has rendered.
-    await vi.waitFor(() => expect(fixture.nativeElement.querySelector('.ql-editor')).not.toBeNull());
+    // Quill is loaded on demand once the modal has rendered; its first load can take longer than a second.
+    await vi.waitFor(() => expect(fixture.nativeElement.querySelector('.ql-editor')).not.toBeNull(), { timeout: 4000 });
     fixture.detectChanges();
     return fixture.componentInstance;
   }
