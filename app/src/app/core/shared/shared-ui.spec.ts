@@ -68,7 +68,7 @@ describe('shared UI', () => {
   describe('search bar', () => {
     afterEach(() => vi.useRealTimers());
 
-    it('reports the text once, 500 ms after the last keystroke, and the empty text after clearing', () => {
+    it('reports the text once, 500 ms after the last keystroke, not again on leaving the bar, and the empty text after clearing', () => {
       vi.useFakeTimers();
       const fixture = TestBed.createComponent(SearchComponent);
       fixture.detectChanges();
@@ -85,7 +85,13 @@ describe('shared UI', () => {
       vi.advanceTimersByTime(1);
       expect(emitted).toEqual(['om']);
 
-      type(null, 'ionChange');
+      // Leaving the bar (or pressing Enter) commits the same text: that is no change to report.
+      type('om', 'ionChange');
+      vi.advanceTimersByTime(500);
+      expect(emitted).toEqual(['om']);
+
+      // The clear button reports through the input event, as typing does.
+      type('');
       vi.advanceTimersByTime(500);
       expect(emitted).toEqual(['om', '']);
     });
