@@ -21,6 +21,9 @@ describe('record ids', () => {
     ['12.0', 12, true],
     [12, '12abc', false],
     [0, '', false],
+    [undefined, '5', false],
+    [null, 0, false],
+    [undefined, undefined, true],
   ] as const)('idsEqual(%j, %j) is %j', (a, b, expected) => {
     expect(idsEqual(a, b)).toBe(expected);
     expect(idsEqual(b, a)).toBe(expected);

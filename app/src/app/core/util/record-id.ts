@@ -20,9 +20,16 @@ function textValue(text: string): number {
   return text.trim() === '' ? Number.NaN : Number(text);
 }
 
-/** Ids compare as values: texts must be identical, numbers equal, and a number matches a text holding its value. */
-export function idsEqual(a: RecordId, b: RecordId): boolean {
-  if (typeof a === typeof b) {
+function isRecordId(value: unknown): value is RecordId {
+  return typeof value === 'string' || typeof value === 'number';
+}
+
+/**
+ * Ids compare as values: texts must be identical, numbers equal, and a number matches a text holding its value.
+ * Stored lists are read unchecked, so an id of any other kind matches only an identical value.
+ */
+export function idsEqual(a: unknown, b: unknown): boolean {
+  if (typeof a === typeof b || !isRecordId(a) || !isRecordId(b)) {
     return a === b;
   }
   return typeof a === 'number' ? a === textValue(String(b)) : textValue(a) === b;
