@@ -140,6 +140,31 @@ test.describe('Blogs tab', () => {
     await expect(card(page, newTitle)).toHaveCount(0);
   });
 
+  test('the editor offers its text colours three a row, the last one taking the colour off', async ({ page }) => {
+    await startSignedIn(page);
+    await openBlogsTab(page);
+    await page.locator('app-blogs ion-button.write-button').click();
+    await editor(page).click();
+    await page.keyboard.type('Hari Om');
+    await page.keyboard.press('ControlOrMeta+A');
+    const picker = writeModal(page).locator('.ql-color');
+    const swatches = picker.locator('.ql-picker-item');
+
+    await picker.locator('.ql-picker-label').click();
+    const tops = await swatches.evaluateAll((items) => items.map((item) => item.getBoundingClientRect().top));
+    expect(tops).toHaveLength(4);
+    expect(tops.slice(0, 3).every((top) => top === tops[0])).toBe(true);
+    expect(tops[3]).toBeGreaterThan(tops[0]);
+    await swatches.nth(1).click();
+    await expect(editor(page).locator('span')).toHaveCSS('color', 'rgb(26, 188, 156)');
+
+    await picker.locator('.ql-picker-label').click();
+    await expect(swatches.nth(3)).toHaveAttribute('title', 'REMOVE');
+    await swatches.nth(3).click();
+    await expect(editor(page).locator('span')).toHaveCount(0);
+    await expect(editor(page)).toHaveText('Hari Om');
+  });
+
   test('another user may clap but neither edit nor delete, and the server refuses their edit', async ({
     page,
     request,
