@@ -12,8 +12,7 @@ function isEntry(value: unknown): value is BookmarkedMantra {
 }
 
 function hasId(entry: BookmarkedMantra, id: RecordId): boolean {
-  const own = entry.mantraId;
-  return (typeof own === 'string' || typeof own === 'number') && idsEqual(own, id);
+  return idsEqual(entry.mantraId, id);
 }
 
 /** The stored list, or null when nothing (or no list) is stored; entries that are not records are left out. */
