@@ -33,11 +33,17 @@ describe('blog editor behaviour', () => {
   });
   afterEach(() => document.body.replaceChildren());
 
-  it('cuts what goes beyond the limit', () => {
+  it.each([
+    ['typed at the end', 'abcdefgh', 8, 'XYZ', 'abcdefghXY'],
+    ['typed into the middle of a full text', 'abcdefghij', 3, 'X', 'abcdefghij'],
+    ['pasted into the middle', 'abcdefgh', 2, 'XYZ', 'abXYcdefgh'],
+    ['within the limit', 'abc', 1, 'X', 'aXbc'],
+  ])('keeps at most 10 characters of text %s, cutting only what was inserted', (_case, text, index, typed, kept) => {
     const quill = editor();
-    quill.insertText(0, 'x'.repeat(5003), 'user');
-    limitLength(quill, 5000);
-    expect(characterCount(quill)).toBe(5000);
+    quill.setText(text, 'silent');
+    quill.on('text-change', (change) => limitLength(quill, 10, change));
+    quill.insertText(index, typed, 'user');
+    expect(quill.getText()).toBe(`${kept}\n`);
   });
 
   it('pastes the text of the clipboard without its formatting', () => {

@@ -1,15 +1,35 @@
 import type Quill from 'quill';
+import type { Delta } from 'quill';
 
 /** Characters typed so far; Quill always holds one closing line break of its own. */
 export function characterCount(quill: Quill): number {
   return quill.getLength() - 1;
 }
 
-/** Cuts what goes beyond the limit, as the writer's own change so that the bound HTML follows. */
-export function limitLength(quill: Quill, maxLength: number): void {
+/**
+ * Cuts what goes beyond the limit from the end of what the change inserted, so that typing or pasting into the
+ * middle of a full post never drops text from its end. The cut is the writer's own change so that the bound HTML
+ * follows.
+ */
+export function limitLength(quill: Quill, maxLength: number, change: Delta): void {
   const excess = characterCount(quill) - maxLength;
-  if (excess > 0) {
-    quill.deleteText(maxLength, excess, 'user');
+  if (excess <= 0) {
+    return;
+  }
+  let index = 0;
+  let inserted = { start: 0, end: 0 };
+  for (const op of change.ops) {
+    if (op.insert !== undefined) {
+      const length = typeof op.insert === 'string' ? op.insert.length : 1;
+      inserted = { start: index, end: index + length };
+      index += length;
+    } else if (op.retain !== undefined) {
+      index += typeof op.retain === 'number' ? op.retain : 1;
+    }
+  }
+  const cut = Math.min(excess, inserted.end - inserted.start);
+  if (cut > 0) {
+    quill.deleteText(inserted.end - cut, cut, 'user');
   }
 }
 

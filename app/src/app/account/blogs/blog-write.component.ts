@@ -96,9 +96,9 @@ export class BlogWriteComponent implements OnInit {
     this.changeDetector.markForCheck();
   }
 
-  contentChanged({ editor }: ContentChange): void {
+  contentChanged({ editor, delta }: ContentChange): void {
     if (this.editor.maxLength !== null) {
-      limitLength(editor, this.editor.maxLength);
+      limitLength(editor, this.editor.maxLength, delta);
     }
     this.typedCharacters = characterCount(editor);
     this.changeDetector.markForCheck();
