@@ -39,8 +39,7 @@ test.describe('inline player bar', () => {
 
     await bar.getByRole('button', { name: 'Next' }).click();
     await expect(bar.locator('.audio-title')).toHaveText('Ganesh Mantra');
-    // A three-second chime: asked often, before its end moves the bar on.
-    await expect.poll(() => playingSources(page), { intervals: [100] }).toEqual(['/cdn/audio/3.mp3']);
+    await expect.poll(() => playingSources(page)).toEqual(['/cdn/audio/3.mp3']);
 
     await page.locator('ion-tab-button[tab="aarti"]').click();
     await expect(page).toHaveURL(/\/tabs\/aarti$/);

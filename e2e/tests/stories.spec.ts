@@ -88,8 +88,13 @@ test.describe('stories', () => {
     await expect.poll(() => playingNarrations(page)).toEqual(['/cdn/stories/animal+stories/mp3/thirsty-crow']);
     await expect(bar).toHaveCount(1);
 
-    // The seed's narrations are short chimes: the bar goes when this one ends, and nothing else starts.
-    await expect(bar).toHaveCount(0, { timeout: 20_000 });
+    // Half a minute long: sent to its last second, the narration ends, the bar goes, and nothing else starts.
+    await page.evaluate(() => {
+      for (const media of (window as unknown as { playedMedia: Set<HTMLMediaElement> }).playedMedia) {
+        if (!media.paused) media.currentTime = media.duration - 1;
+      }
+    });
+    await expect(bar).toHaveCount(0, { timeout: 10_000 });
     expect(await playingNarrations(page)).toEqual([]);
   });
 
