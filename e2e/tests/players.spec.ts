@@ -166,7 +166,7 @@ test.describe('full-screen player', () => {
 
     await page.locator('ion-tab-button[tab="aarti"]').click();
     const aartiCard = page.locator('app-aarti app-home-aarti ion-card', { hasText: 'Jai Ganesh Deva' });
-    const aarti = await openAndHearItPlay(page, aartiCard, '00:03');
+    const aarti = await openAndHearItPlay(page, aartiCard, '00:32');
     await expect(aarti.locator('h1')).toHaveText('Jai Ganesh Deva');
     expect(aartiDownloads).toHaveLength(1);
   });

@@ -89,11 +89,14 @@ test.describe('stories', () => {
     await expect(bar).toHaveCount(1);
 
     // Half a minute long: sent to its last second, the narration ends, the bar goes, and nothing else starts.
-    await page.evaluate(() => {
-      for (const media of (window as unknown as { playedMedia: Set<HTMLMediaElement> }).playedMedia) {
-        if (!media.paused) media.currentTime = media.duration - 1;
-      }
-    });
+    const seekToLastSecond = () =>
+      page.evaluate(() => {
+        const playing = [...(window as unknown as { playedMedia: Set<HTMLMediaElement> }).playedMedia].find((media) => !media.paused);
+        if (!playing || !Number.isFinite(playing.duration)) return false;
+        playing.currentTime = playing.duration - 1;
+        return true;
+      });
+    await expect.poll(seekToLastSecond).toBe(true);
     await expect(bar).toHaveCount(0, { timeout: 10_000 });
     expect(await playingNarrations(page)).toEqual([]);
   });
