@@ -91,7 +91,8 @@ test.describe('stories', () => {
     // Half a minute long: sent to its last second, the narration ends, the bar goes, and nothing else starts.
     const seekToLastSecond = () =>
       page.evaluate(() => {
-        const playing = [...(window as unknown as { playedMedia: Set<HTMLMediaElement> }).playedMedia].find((media) => !media.paused);
+        const media = [...(window as unknown as { playedMedia: Set<HTMLMediaElement> }).playedMedia];
+        const playing = media.find((element) => element.src.includes('/mp3/') && !element.paused);
         if (!playing || !Number.isFinite(playing.duration)) return false;
         playing.currentTime = playing.duration - 1;
         return true;
