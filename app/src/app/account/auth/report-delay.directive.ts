@@ -17,8 +17,12 @@ export class ReportDelayDirective implements OnInit {
   private readonly host = inject<ElementRef<HTMLIonInputElement>>(ElementRef);
 
   ngOnInit(): void {
-    void this.host.nativeElement.componentOnReady().then((input) => {
-      input.debounce = this.appReportDelay;
-    });
+    const input = this.host.nativeElement;
+    void customElements
+      .whenDefined('ion-input')
+      .then(() => input.componentOnReady())
+      .then(() => {
+        input.debounce = this.appReportDelay;
+      });
   }
 }
