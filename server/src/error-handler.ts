@@ -1,9 +1,7 @@
-import Database from 'better-sqlite3';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { isStorageFull } from './db/sqlite.js';
 
 const bodyTooLarge = 413;
-/** SQLite's answer when the database cannot grow: the disk (or the file's size limit) is full. */
-const storageFull = 'SQLITE_FULL';
 
 /** The error a rate limit answers with: a 429 and its message. */
 export function tooManyRequests(message: string): Error & { statusCode: number } {
@@ -17,7 +15,7 @@ export function tooManyRequests(message: string): Error & { statusCode: number }
 export function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
   if (error.validation) return reply.code(400).send({ message: validationMessage(error) });
   // A write that cannot be stored is rolled back whole; reads go on, so the server stays up and says why.
-  if (error instanceof Database.SqliteError && error.code === storageFull) {
+  if (isStorageFull(error)) {
     request.log.error({ err: error }, 'the database cannot grow');
     return reply.code(503).send({ message: 'The server has no room to store this just now; try again later' });
   }

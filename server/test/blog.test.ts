@@ -1,10 +1,10 @@
 import { generateKeyPairSync } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { openDatabase } from '../src/db/database.js';
+import { SqliteDatabase } from '../src/db/sqlite.js';
 import type { Blog } from '../src/records.js';
 import { createTestApp, type TestApp } from './helpers/test-app.js';
 
@@ -285,7 +285,7 @@ describe('posts belong to an account, not to a user name', () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'tarnel-old-db-'));
     const file = path.join(dir, 'old.sqlite');
     try {
-      const old = new Database(file);
+      const old = new SqliteDatabase(file);
       old.exec(`CREATE TABLE blog_posts (id TEXT PRIMARY KEY, blogTitle TEXT NOT NULL, blogContent TEXT NOT NULL, uservalue TEXT NOT NULL,
         email TEXT NOT NULL, clapCount INTEGER NOT NULL DEFAULT 0 CHECK (clapCount >= 0), isLiked INTEGER NOT NULL DEFAULT 0,
         time INTEGER NOT NULL, s3Url TEXT NOT NULL DEFAULT '');

@@ -1,6 +1,6 @@
 import path from 'node:path';
-import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SqliteDatabase } from '../src/db/sqlite.js';
 import type { Aarti, Mantra, Quote } from '../src/records.js';
 import { createTestApp, type TestApp } from './helpers/test-app.js';
 
@@ -54,7 +54,7 @@ describe('catalogues', () => {
 
   it('answers from its cache until the database changes, then the new rows', async () => {
     const before = (await t.app.inject({ url: '/V1/aarti' })).json<Aarti[]>();
-    const other = new Database(path.join(t.dataDir, 'tarnel.sqlite'));
+    const other = new SqliteDatabase(path.join(t.dataDir, 'tarnel.sqlite'));
     other.prepare("INSERT INTO aartis (id, name, youtubelink) VALUES (7, 'Aarti Sangrah', 'https://www.youtube.com/')").run();
     other.close();
     const after = (await t.app.inject({ url: '/V1/aarti' })).json<Aarti[]>();

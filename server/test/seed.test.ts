@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
-import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
+import { SqliteDatabase } from '../src/db/sqlite.js';
 import { seedDataDir } from '../src/seed/seed.js';
 import { freshDataDir } from './helpers/test-app.js';
 
@@ -10,7 +10,7 @@ afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 const content = (relative: string) => readFileSync(path.join(dataDir, 'content', relative));
 
 function rowCounts(): Record<string, number> {
-  const db = new Database(path.join(dataDir, 'tarnel.sqlite'), { readonly: true });
+  const db = new SqliteDatabase(path.join(dataDir, 'tarnel.sqlite'), { readOnly: true });
   const count = (table: string) => db.prepare<[], { n: number }>(`SELECT COUNT(*) AS n FROM ${table}`).get()?.n ?? -1;
   const counts = { mantras: count('mantras'), aartis: count('aartis'), quotes: count('quotes') };
   db.close();

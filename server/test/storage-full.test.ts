@@ -24,7 +24,8 @@ beforeAll(async () => {
   const db = opened.at(-1);
   if (db === undefined) throw new Error('the app opened no database');
   // As a full disk does: the database may not take one page more than it has now.
-  db.pragma(`max_page_count = ${String(db.pragma('page_count', { simple: true }))}`);
+  const pages = db.prepare<[], { page_count: number }>('PRAGMA page_count').get()?.page_count;
+  db.exec(`PRAGMA max_page_count = ${String(pages)}`);
 });
 afterAll(() => t.close());
 

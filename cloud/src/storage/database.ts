@@ -1,8 +1,8 @@
-import Database from 'better-sqlite3';
 import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
+import { CloudDatabase } from './sqlite.js';
 
-export type CloudDatabase = Database.Database;
+export type { CloudDatabase } from './sqlite.js';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS users (
@@ -101,9 +101,9 @@ export function openDatabase(dataDir: string): CloudDatabase {
   // Issued secret keys live here: the file is the owner's only (SQLite gives its journal files the same mode).
   closeSync(openSync(path, 'a', 0o600));
   chmodSync(path, 0o600);
-  const db = new Database(path);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
+  const db = new CloudDatabase(path);
+  // Every acknowledged write is in the log on disk before its answer goes out.
+  db.exec('PRAGMA journal_mode = WAL; PRAGMA synchronous = FULL; PRAGMA foreign_keys = ON');
   db.exec(schema);
   return db;
 }

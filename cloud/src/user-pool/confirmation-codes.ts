@@ -51,7 +51,7 @@ export class ConfirmationCodes {
       const count = this.attempts.recent(username, kind, HOUR_MS);
       if (count < this.limits.requestsPerHour) this.attempts.record(username, kind);
       return count;
-    })();
+    });
     if (recent >= this.limits.requestsPerHour) throw new LimitExceededException();
   }
 
@@ -88,7 +88,7 @@ export class ConfirmationCodes {
       if (row.used === 1 || this.clock.now() >= row.expires_at) return 'expired';
       this.db.prepare('UPDATE confirmation_codes SET used = 1 WHERE username = ? AND purpose = ?').run(username, purpose);
       return 'accepted';
-    })();
+    });
     // Thrown outside the transaction, so a counted guess is not rolled back.
     if (outcome === 'mismatch') throw new CodeMismatchException();
     if (outcome === 'expired') throw new ExpiredCodeException();

@@ -1,6 +1,6 @@
-import Database from 'better-sqlite3';
+import { SqliteDatabase } from './sqlite.js';
 
-export type SqliteDatabase = Database.Database;
+export type { SqliteDatabase } from './sqlite.js';
 
 export const databaseFileName = 'tarnel.sqlite';
 
@@ -56,9 +56,11 @@ CREATE TABLE IF NOT EXISTS feedback (
 
 /** Opens (and creates when missing) the server's SQLite file with its tables. */
 export function openDatabase(file: string): SqliteDatabase {
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('busy_timeout = 5000');
+  const db = new SqliteDatabase(file);
+  // Every acknowledged write is in the log on disk before its answer goes out.
+  db.exec('PRAGMA journal_mode = WAL; PRAGMA synchronous = FULL');
+  // 16 MB of page cache, so the blog's pages and the catalogue are read from memory.
+  db.exec('PRAGMA cache_size = -16000');
   db.exec(schema);
   addMissingColumns(db);
   return db;

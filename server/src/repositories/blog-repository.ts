@@ -122,7 +122,7 @@ export class BlogRepository {
 
   /** Many posts in one transaction, for seeding. */
   addMany(posts: readonly NewBlogPost[]): void {
-    this.db.transaction(() => posts.forEach((post) => this.insert.run(post)))();
+    this.db.transaction(() => posts.forEach((post) => this.insert.run(post)));
   }
 
   change(id: string, edit: BlogEdit): Blog | null {

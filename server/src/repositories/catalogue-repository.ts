@@ -17,7 +17,7 @@ export class CatalogueRepository {
   private readonly insertQuote;
 
   constructor(private readonly db: SqliteDatabase) {
-    this.dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
+    this.dataVersion = db.prepare<[], { data_version: number }>('PRAGMA data_version');
     this.mantras = db.prepare<[], Mantra>(
       `SELECT CAST(mantraId AS TEXT) AS mantraId, mantraFor, mantraMeaning, mantraType, mantraValue,
               mantrabenefits, mantralink, mantrasignificance
@@ -51,7 +51,7 @@ export class CatalogueRepository {
    * moves on writes by other connections, the counter on writes made here.
    */
   changeStamp(): string {
-    return `${this.dataVersion.get()}:${this.ownWrites}`;
+    return `${this.dataVersion.get()?.data_version ?? 0}:${this.ownWrites}`;
   }
 
   /** Adds the rows whose ids are new; existing rows stay as they are. */
@@ -68,7 +68,7 @@ export class CatalogueRepository {
   }
 
   private inTransaction(work: () => void): void {
-    this.db.transaction(work)();
+    this.db.transaction(work);
     this.ownWrites += 1;
   }
 }
