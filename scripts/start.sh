@@ -3,6 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
+source scripts/project-node.sh
 
 echo "Building the app..."
 npm run build -w app --silent

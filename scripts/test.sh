@@ -4,6 +4,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --with-browser
+source scripts/project-node.sh
+echo "== Node $(node --version), npm $(npm --version)"
 
 export CHROMIUM_PATH="${CHROMIUM_PATH:-$(command -v chromium)}"
 
