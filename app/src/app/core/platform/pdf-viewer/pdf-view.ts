@@ -19,7 +19,6 @@ export class ModalPdfView implements PdfViewPort {
       const modal = await this.modals.create({
         component: PdfViewerComponent,
         componentProps: { pdf, title },
-        cssClass: 'pdf-viewer-modal',
         htmlAttributes: { 'aria-label': title || 'Book' },
       });
       await modal.present();
