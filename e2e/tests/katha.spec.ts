@@ -88,6 +88,19 @@ test.describe('Katha tab', () => {
     await expectPdfView(page, () => row.click(), 'ganesh-chaturthi-katha.pdf');
   });
 
+  test('a book whose download takes seconds opens on that first tap', async ({ page }) => {
+    // Long past the few seconds that a tap lets a page open a window: the viewer does not need one.
+    await page.route('**/dazoredazor/satyanarayan-vrat-katha.pdf', async (route) => {
+      await new Promise((done) => setTimeout(done, 6_000));
+      await route.continue();
+    });
+    await startSignedIn(page);
+    await openKathaTab(page);
+    await bookRow(page, 'satyanarayan-vrat-katha.pdf').click();
+    await expect(pdfViewer(page)).toBeVisible({ timeout: 20_000 });
+    await expectPdfView(page, async () => undefined, 'satyanarayan-vrat-katha.pdf');
+  });
+
   test('two quick taps on a book download it once and show it once', async ({ page }) => {
     const requests = bookRequests(page);
     await startSignedIn(page);
