@@ -2,9 +2,12 @@
 # own first on the PATH only for what it starts; this makes it first for the script and all it starts, however the
 # script was started, and stops on an older node with a message that says what is wrong.
 export PATH="$PWD/node_modules/.bin:$PATH"
-needed=$(node -p "require('./package.json').engines.node.match(/\\d+/)[0]")
-if ! node -e "process.exit(Number(process.versions.node.split('.')[0]) >= $needed ? 0 : 1)" 2>/dev/null; then
-  echo "Tarnel Mantras runs on Node $needed or later, but the node found first is $(node --version 2>/dev/null || echo 'missing')" \
+needed=$(sed -n 's/.*"engines": *{ *"node": *">=\([0-9]*\)".*/\1/p' package.json)
+found=$(node --version 2>/dev/null || echo 'missing')
+major=${found#v}
+major=${major%%.*}
+if ! [[ $major =~ ^[0-9]+$ ]] || [ "$major" -lt "$needed" ]; then
+  echo "Tarnel Mantras runs on Node $needed or later, but the node found first is $found" \
     "($(command -v node || echo 'none on the PATH')). npm installs the project's own into node_modules/:" \
     "remove node_modules/.tarnel-install-stamp and start again to install it anew." >&2
   exit 1

@@ -10,7 +10,7 @@ echo "== Node $(node --version), npm $(npm --version)"
 export CHROMIUM_PATH="${CHROMIUM_PATH:-$(command -v chromium)}"
 
 echo "== Script tests"
-node --test scripts/test/
+node --test 'scripts/test/*.test.mjs'
 echo "== Unit tests: server"
 npm test -w server --silent
 echo "== Unit tests: cloud"
