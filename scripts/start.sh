@@ -4,8 +4,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 
-echo "Building the app..."
-npm run build -w app --silent
+echo "Building the local cloud, the back end and the app..."
+npm run build --silent
 
 export PORT="${PORT:-8080}" CLOUD_PORT="${CLOUD_PORT:-4566}"
 export APP_ORIGIN="${APP_ORIGIN:-http://localhost:$PORT}" CLOUD_URL="${CLOUD_URL:-http://localhost:$CLOUD_PORT}"
@@ -14,8 +14,8 @@ pids=()
 stop() { for pid in "${pids[@]}"; do kill "$pid" 2>/dev/null || true; done; wait 2>/dev/null || true; }
 trap stop EXIT INT TERM
 
-node_modules/.bin/tsx cloud/src/server.ts & pids+=($!)
-node_modules/.bin/tsx server/src/server.ts & pids+=($!)
+node cloud/dist/server.js & pids+=($!)
+node server/dist/server.js & pids+=($!)
 
 for _ in $(seq 1 100); do
   if curl -fsS "http://localhost:$PORT/app/latest-bundle" >/dev/null 2>&1; then

@@ -7,6 +7,7 @@ import { loadSigningSecret } from './content/signing-secret.js';
 import { UrlSigner } from './content/url-signer.js';
 import { handleError } from './error-handler.js';
 import auth from './plugins/auth.js';
+import compression from './plugins/compression.js';
 import database from './plugins/database.js';
 import appUpdate from './routes/app-update.js';
 import blog from './routes/blog.js';
@@ -15,6 +16,7 @@ import contentFiles from './routes/content-files.js';
 import docsViewer from './routes/docs-viewer.js';
 import feedbackForm from './routes/feedback-form.js';
 import listings from './routes/listings.js';
+import { RequestLogs } from './request-logs.js';
 import notification from './routes/notification.js';
 import signedUrl from './routes/signed-url.js';
 import webApp, { createIndexPage, isAppNavigation } from './routes/web-app.js';
@@ -46,6 +48,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit,
+    logController: new RequestLogs(),
     ajv: { customOptions: { coerceTypes: false, discriminator: true, allErrors: false } },
   });
 
@@ -55,6 +58,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     isAppNavigation(request) ? indexPage(reply) : reply.code(404).send({ message: 'Not found' }),
   );
 
+  app.register(compression);
   app.register(database, { dataDir: options.dataDir });
   app.register(auth, { cloudUrl: options.cloudUrl, ...options.userPool });
   app.register(catalogue);

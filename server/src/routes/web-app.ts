@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import fastifyStatic from '@fastify/static';
+import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { escapeHtml } from '../html.js';
 
@@ -40,7 +40,19 @@ export function isAppNavigation(request: FastifyRequest): boolean {
   return !backEndSegments.has(firstSegment);
 }
 
-/** The built app at "/"; index.html is always served filled in, never as the raw file. */
+/** Build output whose name carries a hash of its content (main-R36DPCDW.js), also as its precompressed copy. */
+const hashedName = /-[A-Z0-9]{8}\.[a-z0-9]+(?:\.br|\.gz)?$/;
+
+/** A hashed file never changes under its name; anything else is checked again on each use. */
+function setCaching(response: SetHeadersResponse, file: string): void {
+  response.setHeader('cache-control', hashedName.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache');
+  response.setHeader('vary', 'accept-encoding');
+}
+
+/**
+ * The built app at "/"; index.html is always served filled in, never as the raw file. The build leaves a brotli and
+ * a gzip copy beside each text file, served to browsers that accept them.
+ */
 const webApp: FastifyPluginAsync<WebAppOptions> = async (app, options) => {
   const indexPage = createIndexPage(options);
   app.get('/', (_request, reply) => indexPage(reply));
@@ -49,6 +61,9 @@ const webApp: FastifyPluginAsync<WebAppOptions> = async (app, options) => {
     prefix: '/',
     index: false,
     decorateReply: false,
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: setCaching,
     allowedPath: (pathname) => pathname !== '/index.html',
   });
 };
