@@ -5,6 +5,7 @@ import { platformApplicationArn, topicArn } from '../support/local-cloud.js';
 import { signUpUser } from '../support/cloud-users.js';
 import { startSignedIn } from '../support/app-start.js';
 import { setPageVisibility } from '../support/page-visibility.js';
+import { waitForScreenCode } from '../support/screen-code.js';
 
 const appAlert = (page: Page, message: string) =>
   page.locator('ion-alert').filter({ hasText: 'Tarnel Mantras' }).filter({ hasText: message });
@@ -14,6 +15,8 @@ test.describe('start-up', () => {
   test('every loss of the network shows the alert and every return the toast', async ({ page, context }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/auth$/);
+    // The alert's code is fetched once the first screen is done.
+    await waitForScreenCode(page);
     const lost = appAlert(page, 'You are not connected to network. Please check your network connection and try again');
     const back = page.locator('ion-toast').filter({ hasText: 'Your settings have been saved.' });
 

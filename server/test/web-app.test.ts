@@ -22,6 +22,8 @@ beforeAll(async () => {
   writeFileSync(path.join(appDist, 'chunk-7QX2KD4M.js.br'), brotliCompressSync(chunk));
   writeFileSync(path.join(appDist, 'chunk-7QX2KD4M.js.gz'), gzipSync(chunk));
   writeFileSync(path.join(appDist, 'favicon.ico'), 'icon');
+  writeFileSync(path.join(appDist, 'home.module-Dt_Ul3B6.js'), 'export {}');
+  writeFileSync(path.join(appDist, 'assets', 'splash-portrait.png'), 'png');
   t = await createTestApp({ appDist, cloudUrl });
 });
 afterAll(async () => {
@@ -72,6 +74,8 @@ describe('the built app', () => {
 
   it.each([
     ['/chunk-7QX2KD4M.js', 'public, max-age=31536000, immutable'],
+    ['/home.module-Dt_Ul3B6.js', 'public, max-age=31536000, immutable'],
+    ['/assets/splash-portrait.png', 'no-cache'],
     ['/main-ABC123.js', 'no-cache'],
     ['/favicon.ico', 'no-cache'],
   ])('caches %s with %s', async (url, caching) => {

@@ -62,7 +62,6 @@ export class AppComponent implements LoginStatusCallback {
   }
 
   checkInternetConnection(): void {
-    void this.loadOverlayCode();
     this.disconnectSubscription = this.network.onDisconnect().subscribe(() => {
       void this.presentAlert('You are not connected to network. Please check your network connection and try again');
     });
@@ -120,19 +119,6 @@ export class AppComponent implements LoginStatusCallback {
       return;
     }
     void this.router.navigate([data?.screen === 'blog' ? 'tabs/blogs' : 'tabs/more/quotes'], { replaceUrl: true });
-  }
-
-  /**
-   * Alerts and toasts load their code on first use. Loading it now, while the network is there, lets the alert of a
-   * lost connection show without it.
-   */
-  private async loadOverlayCode(): Promise<void> {
-    try {
-      const overlays = await Promise.all([this.alertController.create({ buttons: ['OK'] }), this.toastController.create({})]);
-      overlays.forEach((overlay) => overlay.remove());
-    } catch (error) {
-      console.error('The alert and toast code could not be loaded', error);
-    }
   }
 
   private async presentToast(message: string): Promise<void> {

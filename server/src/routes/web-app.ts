@@ -40,13 +40,19 @@ export function isAppNavigation(request: FastifyRequest): boolean {
   return !backEndSegments.has(firstSegment);
 }
 
-/** Build output whose name carries a hash of its content (main-R36DPCDW.js), also as its precompressed copy. */
-const hashedName = /-[A-Z0-9]{8}\.[a-z0-9]+(?:\.br|\.gz)?$/;
+/**
+ * Build output whose name ends in a hash of its content (main-ABY5UVPM.js, home.module-DqiSadm6.js), also as its
+ * precompressed copy; the build writes these at the top of its folder and in media/.
+ */
+const hashedName = /^(?:media\/)?[^/]+-[\w-]{8}\.[a-z0-9]+(?:\.br|\.gz)?$/;
 
 /** A hashed file never changes under its name; anything else is checked again on each use. */
-function setCaching(response: SetHeadersResponse, file: string): void {
-  response.setHeader('cache-control', hashedName.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache');
-  response.setHeader('vary', 'accept-encoding');
+function caching(appDist: string) {
+  return (response: SetHeadersResponse, file: string): void => {
+    const relative = path.relative(appDist, file).split(path.sep).join('/');
+    response.setHeader('cache-control', hashedName.test(relative) ? 'public, max-age=31536000, immutable' : 'no-cache');
+    response.setHeader('vary', 'accept-encoding');
+  };
 }
 
 /**
@@ -63,7 +69,7 @@ const webApp: FastifyPluginAsync<WebAppOptions> = async (app, options) => {
     decorateReply: false,
     preCompressed: true,
     cacheControl: false,
-    setHeaders: setCaching,
+    setHeaders: caching(options.appDist),
     allowedPath: (pathname) => pathname !== '/index.html',
   });
 };
