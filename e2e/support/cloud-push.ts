@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { CreatePlatformEndpointCommand, PublishCommand, SNSClient } from '@aws-sdk/client-sns';
+import { CreatePlatformEndpointCommand, GetEndpointAttributesCommand, PublishCommand, SNSClient } from '@aws-sdk/client-sns';
 import { fromCognitoIdentityPool } from '@aws-sdk/credential-provider-cognito-identity';
 import { cloudDataDir, cloudUrl, localCloud, platformApplicationArn, topicArn } from './local-cloud.js';
 import type { SignedInUser } from './cloud-users.js';
@@ -43,6 +43,11 @@ function structured({ message, screen }: TestNotification): string {
 /** Publishes to one device's endpoint; only that device receives it. */
 export async function publishToEndpoint(endpointArn: string, notification: TestNotification): Promise<void> {
   await operatorSns().send(new PublishCommand({ TargetArn: endpointArn, Message: structured(notification), MessageStructure: 'json' }));
+}
+
+/** The attributes of a platform endpoint as the notification service holds them. */
+export async function endpointAttributes(endpointArn: string): Promise<Record<string, string>> {
+  return (await operatorSns().send(new GetEndpointAttributesCommand({ EndpointArn: endpointArn }))).Attributes ?? {};
 }
 
 /**

@@ -85,6 +85,52 @@ test.describe('sign-in page', () => {
     await expect(messages).toHaveText(['Password must match to proceed']);
   });
 
+  test('every field reports one second after its last change, also in forms made by a segment switch @ios', async ({ page }) => {
+    /**
+     * Fills the form's fields in the given order and answers the time from the last change to the moment its
+     * button became enabled, which the last field's report does.
+     */
+    async function reportDelay(form: FormName, order: string[]): Promise<number> {
+      const enabled = button(page, form === 'login' ? 'Login' : 'Register');
+      await expect(enabled).toHaveAttribute('disabled');
+      await page.evaluate(() => {
+        const times = { lastChange: 0, enabled: 0 };
+        Object.assign(window, { reportTimes: times });
+        document.addEventListener('input', () => (times.lastChange = performance.now()), true);
+      });
+      await enabled.evaluate((element) => {
+        const times = (window as unknown as { reportTimes: { enabled: number } }).reportTimes;
+        new MutationObserver(() => {
+          if (!element.hasAttribute('disabled') && times.enabled === 0) times.enabled = performance.now();
+        }).observe(element, { attributes: true, attributeFilter: ['disabled'] });
+      });
+      const values: Record<string, string> = { email: 'timing@example.com', password: 'Mantra2024', confirm_password: 'Mantra2024' };
+      for (const name of order) await field(page, form, name).fill(values[name] ?? '');
+      await expect(enabled).not.toHaveAttribute('disabled');
+      const times = await page.evaluate(() => (window as unknown as { reportTimes: { lastChange: number; enabled: number } }).reportTimes);
+      return times.enabled - times.lastChange;
+    }
+    const delays: Record<string, number> = {};
+    await openSignIn(page);
+    delays['login at first render'] = await reportDelay('login', ['email', 'password']);
+
+    // Each form keeps its own enabled flag over segment switches: every road starts on a fresh page.
+    await page.reload();
+    await page.locator('ion-segment-button[value="register"]').click();
+    delays['register, confirm last'] = await reportDelay('register', ['email', 'password', 'confirm_password']);
+    await page.locator('ion-segment-button[value="login"]').click();
+    delays['login after Register, e-mail last'] = await reportDelay('login', ['password', 'email']);
+
+    await page.reload();
+    await page.locator('ion-segment-button[value="register"]').click();
+    delays['register, e-mail last'] = await reportDelay('register', ['password', 'confirm_password', 'email']);
+
+    for (const [road, delay] of Object.entries(delays)) {
+      expect.soft(delay, road).toBeGreaterThanOrEqual(900);
+      expect.soft(delay, road).toBeLessThanOrEqual(1600);
+    }
+  });
+
   test('the eye shows the password in plain text and hides it again', async ({ page }) => {
     await openSignIn(page);
     const password = field(page, 'login', 'password');

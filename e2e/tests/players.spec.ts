@@ -39,8 +39,7 @@ test.describe('inline player bar', () => {
 
     await bar.getByRole('button', { name: 'Next' }).click();
     await expect(bar.locator('.audio-title')).toHaveText('Ganesh Mantra');
-    // A three-second chime: asked often, before its end moves the bar on.
-    await expect.poll(() => playingSources(page), { intervals: [100] }).toEqual(['/cdn/audio/3.mp3']);
+    await expect.poll(() => playingSources(page)).toEqual(['/cdn/audio/3.mp3']);
 
     await page.locator('ion-tab-button[tab="aarti"]').click();
     await expect(page).toHaveURL(/\/tabs\/aarti$/);
@@ -167,7 +166,7 @@ test.describe('full-screen player', () => {
 
     await page.locator('ion-tab-button[tab="aarti"]').click();
     const aartiCard = page.locator('app-aarti app-home-aarti ion-card', { hasText: 'Jai Ganesh Deva' });
-    const aarti = await openAndHearItPlay(page, aartiCard, '00:03');
+    const aarti = await openAndHearItPlay(page, aartiCard, '00:32');
     await expect(aarti.locator('h1')).toHaveText('Jai Ganesh Deva');
     expect(aartiDownloads).toHaveLength(1);
   });

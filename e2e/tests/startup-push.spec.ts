@@ -1,14 +1,26 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { readAppStorage, waitForAppStorage } from '../support/app-storage.js';
-import { createDeviceEndpoint, publishToEndpoint, publishToTopic } from '../support/cloud-push.js';
+import { createDeviceEndpoint, endpointAttributes, publishToEndpoint, publishToTopic } from '../support/cloud-push.js';
 import { platformApplicationArn, topicArn } from '../support/local-cloud.js';
-import { signUpUser } from '../support/cloud-users.js';
+import { signUpUser, type TestUser } from '../support/cloud-users.js';
 import { startSignedIn } from '../support/app-start.js';
 import { setPageVisibility } from '../support/page-visibility.js';
 import { waitForScreenCode } from '../support/screen-code.js';
 
 const appAlert = (page: Page, message: string) =>
   page.locator('ion-alert').filter({ hasText: 'Tarnel Mantras' }).filter({ hasText: message });
+
+/** Signs in through the page; answers the device registration request, once the back end took it. */
+async function signInAndRegister(page: Page, user: TestUser): Promise<Request> {
+  const registration = page.waitForRequest((request) => request.url().endsWith('/V1/notificationinfo'));
+  await page.locator('ion-input[formcontrolname="email"] input').fill(user.email);
+  await page.locator('ion-input[formcontrolname="password"] input').fill(user.password);
+  await page.locator('ion-button', { hasText: /^Login$/ }).click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  const sent = await registration;
+  expect((await sent.response())?.status()).toBe(201);
+  return sent;
+}
 
 test.describe('start-up', () => {
   // Where the session check leads (sign-in page or tabs) is covered by core-shell.spec.ts and `startSignedIn`.
@@ -43,15 +55,8 @@ test.describe('sign-in road', () => {
       await expect(page).toHaveURL(/\/auth$/);
       const registrationId = await waitForAppStorage(page, 'deviceToken');
 
-      const registration = page.waitForRequest((request) => request.url().endsWith('/V1/notificationinfo'));
-      await page.locator('ion-input[formcontrolname="email"] input').fill(user.email);
-      await page.locator('ion-input[formcontrolname="password"] input').fill(user.password);
-      await page.locator('ion-button', { hasText: /^Login$/ }).click();
-      await expect(page).toHaveURL(/\/tabs\/home$/);
-
       // The back end took the device record, sent with the user's id token.
-      const sent = await registration;
-      expect((await sent.response())?.status()).toBe(201);
+      const sent = await signInAndRegister(page, user);
       const record = sent.postDataJSON();
       expect(Object.keys(record)).toEqual(['date', 'deviceArn', 'deviceToken', 'email', 'storeName']);
       expect(record).toMatchObject({ deviceToken: registrationId, email: user.email, storeName: platform === 'ios' ? 'iOS' : 'android' });
@@ -70,6 +75,35 @@ test.describe('sign-in road', () => {
       await expect(page).toHaveURL(/\/tabs\/home$/);
     });
   }
+});
+
+test.describe('one device, two accounts', () => {
+  test('a second account signing in on the device takes over its endpoint and is registered under its own name', async ({ page }) => {
+    const [first, second] = [await signUpUser(), await signUpUser()];
+    // Topic notifications that other tests send would cover the page with their alerts; this test needs none.
+    await page.route('**/push/stream/**', (route) => route.abort());
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/auth$/);
+    const registrationId = await waitForAppStorage(page, 'deviceToken');
+    const firstRecord = (await signInAndRegister(page, first)).postDataJSON();
+    expect(firstRecord).toMatchObject({ deviceToken: registrationId, email: first.email });
+    const endpointArn = await waitForAppStorage(page, 'endpointArn');
+    await waitForAppStorage(page, 'subsarn');
+
+    await page.locator('ion-tab-button[tab="more"]').click();
+    await page.locator('app-more ion-item').filter({ has: page.getByText('Logout', { exact: true }) }).click();
+    await expect(page).toHaveURL(/\/auth$/);
+    // The push client reports the device again when the app starts next.
+    await page.reload();
+    await expect.poll(() => readAppStorage(page, 'deviceToken')).toBe(registrationId);
+
+    const secondRecord = (await signInAndRegister(page, second)).postDataJSON();
+    expect(secondRecord).toMatchObject({ deviceArn: endpointArn, deviceToken: registrationId, email: second.email });
+    await expect.poll(() => readAppStorage(page, 'deviceToken')).toBeNull();
+    expect(await readAppStorage(page, 'endpointArn')).toBe(endpointArn);
+    expect(String(await readAppStorage(page, 'subsarn'))).toContain(`${topicArn}:`);
+    expect(await endpointAttributes(String(endpointArn))).toMatchObject({ CustomUserData: second.email, Enabled: 'true' });
+  });
 });
 
 test.describe('push notifications', () => {

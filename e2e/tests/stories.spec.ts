@@ -88,8 +88,17 @@ test.describe('stories', () => {
     await expect.poll(() => playingNarrations(page)).toEqual(['/cdn/stories/animal+stories/mp3/thirsty-crow']);
     await expect(bar).toHaveCount(1);
 
-    // The seed's narrations are short chimes: the bar goes when this one ends, and nothing else starts.
-    await expect(bar).toHaveCount(0, { timeout: 20_000 });
+    // Half a minute long: sent to its last second, the narration ends, the bar goes, and nothing else starts.
+    const seekToLastSecond = () =>
+      page.evaluate(() => {
+        const media = [...(window as unknown as { playedMedia: Set<HTMLMediaElement> }).playedMedia];
+        const playing = media.find((element) => element.src.includes('/mp3/') && !element.paused);
+        if (!playing || !Number.isFinite(playing.duration)) return false;
+        playing.currentTime = playing.duration - 1;
+        return true;
+      });
+    await expect.poll(seekToLastSecond).toBe(true);
+    await expect(bar).toHaveCount(0, { timeout: 10_000 });
     expect(await playingNarrations(page)).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { readFileSync, rmSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -42,6 +42,30 @@ describe('seed', () => {
     expect(isPdf(content('dazoredazor/Shiv Parvati Vivah Katha.pdf'))).toBe(true);
     expect(isPdf(content('cdn/stories/animal stories/pdf/thirsty-crow'))).toBe(true);
     expect(isPdf(content('tarnel-legal/privacy_policy.pdf'))).toBe(true);
+  });
+
+  it('makes every picture at its 3x screen size, under 200 KB, and no two alike', () => {
+    const pictures = readdirSync(path.join(dataDir, 'content/cdn'), { recursive: true, encoding: 'utf8' })
+      .filter((name) => name.endsWith('.png') || name.includes(`${path.sep}png${path.sep}`))
+      .map((name) => content(`cdn/${name}`));
+    expect(pictures).toHaveLength(13 + 6 + 9);
+    const size = (png: Buffer) => ({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) });
+    expect(size(content('cdn/images/1.png'))).toEqual({ width: 1110, height: 1266 });
+    expect(size(content('cdn/images/Aarti/1.png'))).toEqual({ width: 1110, height: 1266 });
+    expect(size(content('cdn/stories/animal stories/png/thirsty-crow'))).toEqual({ width: 1110, height: 1440 });
+    for (const png of pictures) expect(png.length).toBeLessThan(200_000);
+    expect(new Set(pictures.map((png) => png.toString('base64'))).size).toBe(pictures.length);
+  });
+
+  it('makes clips of at least 30 s at 64 kbit/s mono', () => {
+    // MPEG-2 layer III frame header: bit rate index in the third byte, channel mode 3 (mono) in the fourth.
+    const lowSampleRateKbps = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160];
+    for (const clip of ['cdn/audio/1.mp3', 'cdn/audio/Arati/6.mp3', 'cdn/stories/krishna stories/mp3/Kaliya Daman']) {
+      const data = content(clip);
+      const kbps = lowSampleRateKbps[(data[2] ?? 0) >> 4] ?? 0;
+      expect({ clip, kbps, mono: (data[3] ?? 0) >> 6 === 3 }).toEqual({ clip, kbps: 64, mono: true });
+      expect((data.length * 8) / (kbps * 1000)).toBeGreaterThanOrEqual(30);
+    }
   });
 
   it('gives one mantra a track of about a minute and 1 MB for streaming', () => {

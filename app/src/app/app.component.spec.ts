@@ -88,6 +88,18 @@ function setUp({ stored = null as string | null, deviceReportsAppearance = true 
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
+/** A rejected promise that tells whether anything handled its rejection. */
+function watchedRejection(reason: Error): { promise: Promise<never>; handled: () => boolean } {
+  const promise = Promise.reject(reason);
+  let handled = false;
+  const then = promise.then.bind(promise);
+  promise.then = ((onFulfilled?: () => unknown, onRejected?: (error: unknown) => unknown) => {
+    handled ||= onRejected !== undefined && onRejected !== null;
+    return then(onFulfilled, onRejected);
+  }) as typeof promise.then;
+  return { promise, handled: () => handled };
+}
+
 describe('AppComponent start-up', () => {
   it('waits for the platform, then starts every step in order without waiting for any', async () => {
     const app = setUp();
@@ -135,6 +147,28 @@ describe('AppComponent start-up', () => {
     expect(app.theme.toggleDarkMode.mock.calls).toEqual([[applied]]);
     expect(app.theme.doesThisDeviceSupportDarkMode.mock.calls.length > 0).toBe(asked);
     expect(app.storage.set).not.toHaveBeenCalled();
+  });
+
+  it('handles the failed device query of a stored automatic choice, and reports nothing', async () => {
+    const app = setUp({ stored: ThemeMode.AUTOMATIC });
+    const failure = watchedRejection(new Error('theme detection unavailable'));
+    // Not a mock: a mock attaches its own handlers to the promises it returns.
+    Object.assign(app.theme, { toggleDarkMode: () => failure.promise });
+    const logged = [vi.spyOn(console, 'error'), vi.spyOn(console, 'log')];
+    app.component.applyDeviceTheme();
+    await settle();
+    expect(failure.handled()).toBe(true);
+    logged.forEach((log) => expect(log).not.toHaveBeenCalled());
+  });
+
+  it('reports nothing when the device cannot say whether it has an appearance', async () => {
+    const app = setUp();
+    app.theme.doesThisDeviceSupportDarkMode.mockRejectedValue(new Error('theme detection unavailable'));
+    const logged = [vi.spyOn(console, 'error'), vi.spyOn(console, 'log')];
+    app.component.applyDeviceTheme();
+    await settle();
+    expect(app.theme.toggleDarkMode).not.toHaveBeenCalled();
+    logged.forEach((log) => expect(log).not.toHaveBeenCalled());
   });
 
   it('shows nothing at start, then an alert at every loss and a toast at every return', async () => {

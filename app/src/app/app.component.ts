@@ -74,18 +74,22 @@ export class AppComponent implements LoginStatusCallback {
     void this.router.navigate([isLoggedIn ? 'tabs' : 'auth']);
   }
 
-  /** The stored choice, else the device's appearance where it reports one, else light. Nothing is stored. */
+  /**
+   * The stored choice, else the device's appearance where it reports one, else light. Nothing is stored. A device
+   * query that fails leaves the appearance as it was, and nothing is reported.
+   */
   applyDeviceTheme(): void {
+    const keepAppearance = () => undefined;
     this.appStorageService.get<string>(themeStorageKey).subscribe({
       next: (stored) => {
         if (stored) {
-          void this.themeToggleService.toggleDarkMode(stored);
+          this.themeToggleService.toggleDarkMode(stored).catch(keepAppearance);
           return;
         }
-        this.themeToggleService.doesThisDeviceSupportDarkMode().then(
-          (supported) => void this.themeToggleService.toggleDarkMode(supported ? ThemeMode.AUTOMATIC : ThemeMode.LIGHT),
-          (error: unknown) => console.error('The device appearance cannot be read', error),
-        );
+        this.themeToggleService
+          .doesThisDeviceSupportDarkMode()
+          .then((supported) => this.themeToggleService.toggleDarkMode(supported ? ThemeMode.AUTOMATIC : ThemeMode.LIGHT))
+          .catch(keepAppearance);
       },
       error: (error: unknown) => console.error('The stored theme cannot be read', error),
     });

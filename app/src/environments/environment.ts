@@ -11,8 +11,24 @@ const cloud = cloudBaseUrl();
 
 export const environment = {
   production: false,
+  /** The update check's host. */
   apiBaseUrl: origin,
-  contentBaseUrl: origin,
+  /**
+   * The host of each back-end service and each content base. Here all are this origin; a deployment gives each its
+   * own. Content bases are whole addresses ending in "/".
+   */
+  hosts: {
+    contentApi: origin,
+    aartiApi: origin,
+    objectStore: origin,
+    blogApi: origin,
+    notificationApi: origin,
+    documentApi: origin,
+    storyApi: origin,
+    audioBase: `${origin}/cdn/audio/`,
+    pictureBase: `${origin}/cdn/images/`,
+    storyBase: `${origin}/cdn/stories/`,
+  },
   documentViewerUrl: `${origin}/docs-viewer?embedded=true&url=`,
   feedbackFormUrl: `${origin}/forms/tarnel-feedback/viewform?c=0&w=1`,
   appStoreUrl: 'https://apps.apple.com/app/tarnel-mantras/id1000091000?ls=1',

@@ -68,6 +68,12 @@ export class SnsRepository {
       .run(endpoint.arn, endpoint.applicationArn, endpoint.token, endpoint.customUserData, endpoint.enabled ? 1 : 0, now);
   }
 
+  updateEndpointAttributes(arn: string, customUserData: string, enabled: boolean): void {
+    this.db
+      .prepare('UPDATE platform_endpoints SET custom_user_data = ?, enabled = ? WHERE arn = ?')
+      .run(customUserData, enabled ? 1 : 0, arn);
+  }
+
   findSubscription(topicArn: string, endpointArn: string): Subscription | null {
     const row = this.db
       .prepare<[string, string], { arn: string }>('SELECT arn FROM subscriptions WHERE topic_arn = ? AND endpoint_arn = ?')

@@ -2,7 +2,9 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyBaseLogger, FastifyReply } from 'fastify';
 import type { Clock } from '../clock.js';
 import { createPlatformEndpoint } from './actions/create-platform-endpoint.js';
+import { getEndpointAttributes } from './actions/get-endpoint-attributes.js';
 import { publish } from './actions/publish.js';
+import { setEndpointAttributes } from './actions/set-endpoint-attributes.js';
 import { subscribe } from './actions/subscribe.js';
 import { unsubscribe } from './actions/unsubscribe.js';
 import { AuthorizationError, InternalError, InvalidAction, MissingAction, SnsError } from './errors.js';
@@ -17,13 +19,15 @@ type SnsAction = (input: QueryInput, context: SnsContext) => ResultFields | null
 
 const actions = new Map<string, SnsAction>([
   ['CreatePlatformEndpoint', createPlatformEndpoint],
+  ['GetEndpointAttributes', getEndpointAttributes],
+  ['SetEndpointAttributes', setEndpointAttributes],
   ['Subscribe', subscribe],
   ['Unsubscribe', unsubscribe],
   ['Publish', publish],
 ]);
 
 /** What the identity pool's authenticated role may do; everything else needs the operator's keys. */
-const APP_USER_ACTIONS = new Set(['CreatePlatformEndpoint', 'Subscribe', 'Unsubscribe']);
+const APP_USER_ACTIONS = new Set(['CreatePlatformEndpoint', 'SetEndpointAttributes', 'Subscribe', 'Unsubscribe']);
 
 export interface SnsServiceOptions {
   context: SnsContext;

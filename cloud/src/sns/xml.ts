@@ -2,7 +2,8 @@ import type { SnsError } from './errors.js';
 
 const NAMESPACE = 'http://sns.amazonaws.com/doc/2010-03-31/';
 
-export type ResultFields = Record<string, string>;
+/** A result member is a text, or a map that SNS writes as `<entry><key>…</key><value>…</value></entry>` elements. */
+export type ResultFields = Record<string, string | ReadonlyMap<string, string>>;
 
 /** `<ActionResponse><ActionResult>...</ActionResult><ResponseMetadata>` as SNS answers; no result element when there are no fields. */
 export function successDocument(action: string, result: ResultFields | null, requestId: string): string {
@@ -10,7 +11,7 @@ export function successDocument(action: string, result: ResultFields | null, req
     result === null
       ? ''
       : `<${action}Result>${Object.entries(result)
-          .map(([name, value]) => `<${name}>${escapeXml(value)}</${name}>`)
+          .map(([name, value]) => `<${name}>${typeof value === 'string' ? escapeXml(value) : mapEntries(value)}</${name}>`)
           .join('')}</${action}Result>`;
   return (
     `<${action}Response xmlns="${NAMESPACE}">${resultElement}` +
@@ -23,6 +24,10 @@ export function errorDocument(error: SnsError, requestId: string): string {
     `<ErrorResponse xmlns="${NAMESPACE}"><Error><Type>${error.fault}</Type><Code>${error.code}</Code>` +
     `<Message>${escapeXml(error.message)}</Message></Error><RequestId>${requestId}</RequestId></ErrorResponse>`
   );
+}
+
+function mapEntries(map: ReadonlyMap<string, string>): string {
+  return [...map].map(([key, value]) => `<entry><key>${escapeXml(key)}</key><value>${escapeXml(value)}</value></entry>`).join('');
 }
 
 function escapeXml(text: string): string {

@@ -1,4 +1,12 @@
-import { CreatePlatformEndpointCommand, PublishCommand, SNSClient, SubscribeCommand, UnsubscribeCommand } from '@aws-sdk/client-sns';
+import {
+  CreatePlatformEndpointCommand,
+  GetEndpointAttributesCommand,
+  PublishCommand,
+  SetEndpointAttributesCommand,
+  SNSClient,
+  SubscribeCommand,
+  UnsubscribeCommand,
+} from '@aws-sdk/client-sns';
 import { fromCognitoIdentityPool } from '@aws-sdk/credential-providers';
 import type { AwsCredentialIdentity } from '@aws-sdk/types';
 import { generateKeyPair, SignJWT } from 'jose';
@@ -80,6 +88,42 @@ describe('identity-pool credentials and SNS through the AWS SDK', () => {
     await sns(credentials).send(new UnsubscribeCommand({ SubscriptionArn }));
     const again = await failureOf(sns(credentials).send(new UnsubscribeCommand({ SubscriptionArn })));
     expect(again.name).toBe('NotFoundException');
+  });
+
+  it('lets a second account take over a device endpoint: the refusal names it, its attributes are set and read back', async () => {
+    const token = await registerDevice(cloud.url);
+    const first = { PlatformApplicationArn: androidArn, Token: token, CustomUserData: email };
+    const { EndpointArn } = await sns(credentials).send(new CreatePlatformEndpointCommand(first));
+    const clash = await failureOf(sns(credentials).send(new CreatePlatformEndpointCommand({ ...first, CustomUserData: 'second@example.com' })));
+    expect(clash.message).toBe(
+      `Invalid parameter: Token Reason: Endpoint ${EndpointArn} already exists with the same Token, but different attributes.`,
+    );
+
+    await sns(credentials).send(
+      new SetEndpointAttributesCommand({ EndpointArn, Attributes: { CustomUserData: 'second@example.com', Enabled: 'false' } }),
+    );
+    const admin = sns(cloud.adminCredentials());
+    expect((await admin.send(new GetEndpointAttributesCommand({ EndpointArn }))).Attributes).toEqual({
+      Enabled: 'false',
+      CustomUserData: 'second@example.com',
+      Token: token,
+    });
+    await sns(credentials).send(new SetEndpointAttributesCommand({ EndpointArn, Attributes: { Enabled: 'true' } }));
+    expect((await admin.send(new GetEndpointAttributesCommand({ EndpointArn }))).Attributes).toMatchObject({
+      Enabled: 'true',
+      CustomUserData: 'second@example.com',
+    });
+    expect((await sns(credentials).send(new CreatePlatformEndpointCommand({ ...first, CustomUserData: 'second@example.com' }))).EndpointArn).toBe(
+      EndpointArn,
+    );
+
+    const refusals: Array<[Promise<unknown>, string]> = [
+      [sns(credentials).send(new SetEndpointAttributesCommand({ EndpointArn: `${EndpointArn}0`, Attributes: { Enabled: 'true' } })), 'NotFoundException'],
+      [sns(credentials).send(new SetEndpointAttributesCommand({ EndpointArn, Attributes: { Enabled: 'yes' } })), 'InvalidParameterException'],
+      [sns(credentials).send(new SetEndpointAttributesCommand({ EndpointArn, Attributes: { Colour: 'red' } })), 'InvalidParameterException'],
+      [sns(credentials).send(new GetEndpointAttributesCommand({ EndpointArn })), 'AuthorizationErrorException'],
+    ];
+    for (const [refused, name] of refusals) expect((await failureOf(refused)).name).toBe(name);
   });
 
   it('refuses a wrong secret key, a wrong session token and missing credentials as SNS does', async () => {

@@ -1,44 +1,105 @@
 import { Mp3Encoder } from '@breezystack/lamejs';
 
-interface Voice {
-  frequency: number;
-  start: number;
-  length: number;
-  loudness: number;
+/** 22.05 kHz keeps encoding fast and still carries everything up to 11 kHz, plenty for a drone and a flute. */
+const sampleRate = 22050;
+
+/** A tonic and the scale degrees (semitones above it) of the melody, each a calm raga's colour. */
+interface Mode {
+  tonic: number;
+  degrees: readonly number[];
 }
 
-/** Seven-step scale of the tanpura-like chimes, in Hz (Sa Re Ga Pa Dha Sa' Re'). */
-const scale = [261.63, 293.66, 329.63, 392.0, 440.0, 523.25, 587.33];
+const modes: readonly Mode[] = [
+  { tonic: 130.81, degrees: [0, 2, 4, 7, 9] },
+  { tonic: 146.83, degrees: [0, 2, 5, 7, 9] },
+  { tonic: 123.47, degrees: [0, 3, 5, 8, 10] },
+  { tonic: 138.59, degrees: [0, 2, 4, 6, 7, 9, 11] },
+  { tonic: 116.54, degrees: [0, 1, 4, 5, 7, 8, 11] },
+  { tonic: 155.56, degrees: [0, 3, 5, 7, 10] },
+];
 
-function render(voices: readonly Voice[], seconds: number, sampleRate: number, drone: number): Int16Array {
-  const samples = new Float32Array(Math.round(seconds * sampleRate));
-  if (drone > 0) {
-    for (let i = 0; i < samples.length; i++) {
-      const t = i / sampleRate;
-      const swell = 0.75 + 0.25 * Math.sin(2 * Math.PI * 0.2 * t);
-      samples[i] = drone * swell * (Math.sin(2 * Math.PI * 130.81 * t) + 0.4 * Math.sin(2 * Math.PI * 196.0 * t));
+const semitones = (frequency: number, steps: number) => frequency * 2 ** (steps / 12);
+
+/** Small deterministic random numbers, so that a seed run always makes the same files. */
+function randomFrom(seed: number): () => number {
+  let state = (seed * 2654435761 + 1) >>> 0;
+  return () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+/** One tanpura-like pluck: bright partials that die away slowly, the higher ones faster. */
+function pluck(frequency: number, seconds: number): Float32Array {
+  const wave = new Float32Array(Math.round(seconds * sampleRate));
+  for (let partial = 1; partial <= 7; partial++) {
+    const step = (2 * Math.PI * frequency * partial * (1 + 0.0007 * partial)) / sampleRate;
+    const loudness = 1 / partial ** 1.1;
+    const decay = 1 / (sampleRate * (3.2 / Math.sqrt(partial)));
+    for (let i = 0; i < wave.length; i++) {
+      const attack = Math.min(1, i / (0.012 * sampleRate));
+      wave[i] = (wave[i] ?? 0) + loudness * attack * Math.exp(-i * decay) * Math.sin(step * i);
     }
   }
-  for (const voice of voices) {
-    const first = Math.round(voice.start * sampleRate);
-    const count = Math.min(Math.round(voice.length * sampleRate), samples.length - first);
-    for (let i = 0; i < count; i++) {
-      const t = i / sampleRate;
-      const envelope = Math.min(1, t * 200) * Math.exp(-3 * t);
-      const tone = Math.sin(2 * Math.PI * voice.frequency * t) + 0.3 * Math.sin(4 * Math.PI * voice.frequency * t);
-      samples[first + i] = (samples[first + i] ?? 0) + voice.loudness * envelope * tone;
-    }
+  return wave;
+}
+
+/** The drone: the tanpura's four strings (Pa, Sa', Sa', Sa) plucked in turn, over and over. */
+function addDrone(samples: Float32Array, tonic: number, loudness: number): void {
+  const strings = [semitones(tonic, 7), tonic * 2, tonic * 2, tonic].map((frequency) => pluck(frequency, 4.5));
+  const interval = Math.round(1.3 * sampleRate);
+  for (let start = 0, turn = 0; start < samples.length; start += interval, turn++) {
+    const wave = strings[turn % strings.length] as Float32Array;
+    const count = Math.min(wave.length, samples.length - start);
+    for (let i = 0; i < count; i++) samples[start + i] = (samples[start + i] ?? 0) + loudness * (wave[i] ?? 0);
   }
+}
+
+/** One breathy flute note: a soft swell in and out, with a gentle vibrato once it settles. */
+function addNote(samples: Float32Array, frequency: number, start: number, seconds: number, loudness: number): void {
+  const first = Math.round(start * sampleRate);
+  const count = Math.min(Math.round(seconds * sampleRate), samples.length - first);
+  let phase = 0;
+  for (let i = 0; i < count; i++) {
+    const t = i / sampleRate;
+    const settle = Math.min(1, t / 0.6);
+    const bend = 1 + 0.003 * settle * Math.sin(2 * Math.PI * 5 * t);
+    phase += (2 * Math.PI * frequency * bend) / sampleRate;
+    const swell = Math.sin((Math.PI * Math.min(1, t / 0.35, (seconds - t) / 0.5)) / 2) ** 2;
+    const tone = Math.sin(phase) + 0.22 * Math.sin(2 * phase) + 0.06 * Math.sin(3 * phase);
+    samples[first + i] = (samples[first + i] ?? 0) + loudness * swell * tone;
+  }
+}
+
+/** A slow melody that wanders step by step through the mode, with rests to breathe. */
+function addMelody(samples: Float32Array, mode: Mode, random: () => number, loudness: number): void {
+  const seconds = samples.length / sampleRate;
+  const notes = [...mode.degrees.map((degree) => semitones(mode.tonic * 2, degree)), mode.tonic * 4];
+  let index = 0;
+  for (let start = 2.5; start < seconds - 4; ) {
+    const length = 1.2 + Math.floor(random() * 3) * 0.65;
+    addNote(samples, notes[index] as number, start, length, loudness);
+    start += length + (random() < 0.25 ? 1.3 : 0.05);
+    index = Math.max(0, Math.min(notes.length - 1, index + (random() < 0.5 ? -1 : 1) * (random() < 0.8 ? 1 : 2)));
+  }
+}
+
+/** Scales to a comfortable level and fades in and out, so that no clip starts or stops abruptly. */
+function toPcm(samples: Float32Array): Int16Array {
+  let peak = 1e-6;
+  for (const sample of samples) peak = Math.max(peak, Math.abs(sample));
+  const gain = (0.7 * 32767) / peak;
+  const fadeIn = 1.5 * sampleRate;
+  const fadeOut = 3 * sampleRate;
   const pcm = new Int16Array(samples.length);
-  const fade = Math.round(0.05 * sampleRate);
   for (let i = 0; i < samples.length; i++) {
-    const edge = Math.min(1, i / fade, (samples.length - 1 - i) / fade);
-    pcm[i] = Math.max(-32767, Math.min(32767, Math.round((samples[i] ?? 0) * edge * 12000)));
+    const edge = Math.min(1, i / fadeIn, (samples.length - 1 - i) / fadeOut);
+    pcm[i] = Math.round((samples[i] ?? 0) * gain * edge);
   }
   return pcm;
 }
 
-function encode(pcm: Int16Array, sampleRate: number, kbps: number): Buffer {
+function encode(pcm: Int16Array, kbps: number): Buffer {
   const encoder = new Mp3Encoder(1, sampleRate, kbps);
   const frames: Buffer[] = [];
   // The encoder hands out signed byte views; copy them as plain bytes.
@@ -49,36 +110,32 @@ function encode(pcm: Int16Array, sampleRate: number, kbps: number): Buffer {
   return Buffer.concat(frames);
 }
 
-const tuneCount = 8;
+function tune(variant: number, seconds: number, kbps: number): Buffer {
+  const mode = modes[variant % modes.length] as Mode;
+  const samples = new Float32Array(Math.round(seconds * sampleRate));
+  addDrone(samples, mode.tonic, 0.35);
+  addMelody(samples, mode, randomFrom(variant), 0.5);
+  return encode(toPcm(samples), kbps);
+}
+
+const tuneCount = modes.length;
 const tunes = new Map<number, Buffer>();
 
 /**
- * A short chime tune (three seconds). Items share one of eight tunes, chosen by their
- * number, and each tune is encoded once, which keeps seeding fast.
+ * Half a minute of tanpura drone under a slow flute melody, in mono at 64 kbit/s. Items
+ * share one of six tunes, chosen by their number, and each tune is encoded once: encoding
+ * is most of the seed's time.
  */
-export function chimeMp3(number: number): Buffer {
-  const tune = number % tuneCount;
-  const known = tunes.get(tune);
+export function tuneMp3(number: number): Buffer {
+  const variant = number % tuneCount;
+  const known = tunes.get(variant);
   if (known) return known;
-  const sampleRate = 22050;
-  const voices = [0, 1, 2, 3].map((step) => ({
-    frequency: scale[(tune * 3 + step * ((tune % 3) + 1)) % scale.length] ?? 440,
-    start: step * 0.6,
-    length: 1.2,
-    loudness: 0.8,
-  }));
-  const made = encode(render(voices, 3, sampleRate, 0), sampleRate, 64);
-  tunes.set(tune, made);
+  const made = tune(variant, 32, 64);
+  tunes.set(variant, made);
   return made;
 }
 
-/** About a minute of drone with a bell every three seconds, encoded to about 1 MB. */
+/** A minute of the same music at 128 kbit/s: about 1 MB, long enough to stream and to seek in. */
 export function longChantMp3(seconds = 60): Buffer {
-  // 22.05 kHz halves the encoding time; at 128 kbps the size is the same as at 44.1 kHz.
-  const sampleRate = 22050;
-  const voices: Voice[] = [];
-  for (let start = 0.5, step = 0; start < seconds - 2; start += 3, step++) {
-    voices.push({ frequency: scale[(step * 2) % scale.length] ?? 440, start, length: 2.5, loudness: 0.7 });
-  }
-  return encode(render(voices, seconds, sampleRate, 0.25), sampleRate, 128);
+  return tune(3, seconds, 128);
 }

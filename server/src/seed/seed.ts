@@ -6,12 +6,12 @@ import { plainName } from '../content/object-key.js';
 import { databaseFileName, openDatabase } from '../db/database.js';
 import { BlogRepository } from '../repositories/blog-repository.js';
 import { CatalogueRepository } from '../repositories/catalogue-repository.js';
-import { chimeMp3, longChantMp3 } from './audio.js';
+import { longChantMp3, tuneMp3 } from './audio.js';
 import { pdfBook } from './book.js';
 import { kathaBooks, legalDocuments, storyCategories, storyCategoryKeys } from './book-texts.js';
 import { longTrackMantraId, seedAartis, seedMantras, seedQuotes } from './catalogue-texts.js';
 import { largeMantras, largePosts } from './large-set.js';
-import { numberPng } from './picture.js';
+import { picturePng } from './picture.js';
 
 export interface SeedOptions {
   /** Also add the benchmark set: 5,000 mantras and 100,000 blog posts. */
@@ -28,6 +28,11 @@ interface ContentFile {
   make: () => Buffer | Promise<Buffer>;
 }
 
+// Pictures are made at the size they are shown at on a 3x phone screen 390 px wide: a card picture
+// fills a card (370 px) and half the screen (422 px), a story picture a card and 30em (480 px).
+const cardPicture = { width: 1110, height: 1266 };
+const storyPicture = { width: 1110, height: 1440 };
+
 function storyFolderName(categoryKey: string): string {
   const name = plainName(categoryKey);
   if (name === null) throw new Error(`not a category key: ${categoryKey}`);
@@ -40,18 +45,18 @@ function contentFiles(): ContentFile[] {
     const id = mantra.mantraId;
     files.push({
       relativePath: `${contentLayout.mantraAudio}/${id}.mp3`,
-      make: () => (id === longTrackMantraId ? longChantMp3() : chimeMp3(id)),
+      make: () => (id === longTrackMantraId ? longChantMp3() : tuneMp3(id)),
     });
     files.push({
       relativePath: `${contentLayout.mantraImages}/${id}.png`,
-      make: () => numberPng({ width: 320, height: 320, number: id, hue: 20 + id * 27 }),
+      make: () => picturePng({ ...cardPicture, variant: id }),
     });
   }
   for (const { id } of seedAartis) {
-    files.push({ relativePath: `${contentLayout.aartiAudio}/${id}.mp3`, make: () => chimeMp3(100 + id) });
+    files.push({ relativePath: `${contentLayout.aartiAudio}/${id}.mp3`, make: () => tuneMp3(100 + id) });
     files.push({
       relativePath: `${contentLayout.aartiImages}/${id}.png`,
-      make: () => numberPng({ width: 320, height: 320, number: id, hue: 300 + id * 19 }),
+      make: () => picturePng({ ...cardPicture, variant: seedMantras.length + id }),
     });
   }
   for (const book of kathaBooks) {
@@ -61,10 +66,10 @@ function contentFiles(): ContentFile[] {
     const folder = `${contentLayout.stories}/${storyFolderName(category.key)}`;
     category.stories.forEach((story, index) => {
       const number = index + 1;
-      files.push({ relativePath: `${folder}/mp3/${story.name}`, make: () => chimeMp3(200 + categoryIndex * 10 + number) });
+      files.push({ relativePath: `${folder}/mp3/${story.name}`, make: () => tuneMp3(200 + categoryIndex * 10 + number) });
       files.push({
         relativePath: `${folder}/png/${story.name}`,
-        make: () => numberPng({ width: 480, height: 360, number, hue: 90 + categoryIndex * 70 + number * 12 }),
+        make: () => picturePng({ ...storyPicture, variant: seedMantras.length + seedAartis.length + categoryIndex * 3 + number }),
       });
       files.push({ relativePath: `${folder}/pdf/${story.name}`, make: () => pdfBook(story) });
     });
@@ -108,12 +113,8 @@ export async function seedDataDir(dataDir: string, options: SeedOptions = {}): P
   // Categories without stories are still buckets: they list as empty.
   await Promise.all(storyCategoryKeys.map((key) => mkdir(path.join(contentDir, contentLayout.stories, storyFolderName(key), 'png'), { recursive: true })));
 
-  let filesCreated = 0;
-  for (const { relativePath, make } of contentFiles()) {
-    const file = path.join(contentDir, relativePath);
-    if (existsSync(file)) continue;
-    await writeWhole(file, await make());
-    filesCreated++;
-  }
-  return { filesCreated };
+  // All at once: pictures render on worker threads while the tunes encode on this one.
+  const missing = contentFiles().filter(({ relativePath }) => !existsSync(path.join(contentDir, relativePath)));
+  await Promise.all(missing.map(async ({ relativePath, make }) => writeWhole(path.join(contentDir, relativePath), await make())));
+  return { filesCreated: missing.length };
 }

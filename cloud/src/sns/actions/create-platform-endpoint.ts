@@ -1,10 +1,9 @@
+import { readEndpointAttributes } from '../endpoint-attributes.js';
 import { InvalidParameter, NotFound } from '../errors.js';
 import type { QueryInput } from '../query-input.js';
 import type { SnsContext } from '../sns-context.js';
 import { arnFault } from '../sns-names.js';
 import type { ResultFields } from '../xml.js';
-
-const MAX_CUSTOM_USER_DATA_BYTES = 2048;
 
 /** Idempotent as SNS is: the same token with the same attributes answers the existing endpoint. */
 export function createPlatformEndpoint(input: QueryInput, context: Pick<SnsContext, 'names' | 'repository' | 'clock'>): ResultFields {
@@ -14,17 +13,7 @@ export function createPlatformEndpoint(input: QueryInput, context: Pick<SnsConte
   if (fault !== null) throw new InvalidParameter(`Invalid parameter: PlatformApplicationArn Reason: ${fault}`);
   if (!context.repository.hasPlatformApplication(applicationArn)) throw new NotFound('PlatformApplication does not exist');
   const token = input.nonEmpty('Token');
-  const attributes = input.map('Attributes');
-  for (const name of attributes.keys()) {
-    if (name !== 'CustomUserData' && name !== 'Enabled') {
-      throw new InvalidParameter(`Invalid parameter: Attributes Reason: Invalid attribute name: ${name}`);
-    }
-  }
-  const customUserData = input.optional('CustomUserData') ?? attributes.get('CustomUserData');
-  if (customUserData !== undefined && Buffer.byteLength(customUserData, 'utf8') > MAX_CUSTOM_USER_DATA_BYTES) {
-    throw new InvalidParameter('Invalid parameter: CustomUserData Reason: must be at most 2048 bytes long');
-  }
-  const enabled = readEnabled(attributes.get('Enabled'));
+  const { customUserData, enabled } = readEndpointAttributes(input, input.optional('CustomUserData'));
 
   const existing = context.repository.findEndpointByToken(applicationArn, token);
   if (existing !== null) {
@@ -44,10 +33,4 @@ export function createPlatformEndpoint(input: QueryInput, context: Pick<SnsConte
     context.clock.now(),
   );
   return { EndpointArn: arn };
-}
-
-function readEnabled(value: string | undefined): boolean | undefined {
-  if (value === undefined) return undefined;
-  if (value === 'true' || value === 'false') return value === 'true';
-  throw new InvalidParameter('Invalid parameter: Attributes Reason: Enabled must be "true" or "false"');
 }

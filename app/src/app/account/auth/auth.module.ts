@@ -8,10 +8,11 @@ import { closeCircleOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { ForgotPassConfirmComponent } from '../forgot-pass-confirm/forgot-pass-confirm.component';
 import { AuthPageRoutingModule } from './auth-routing.module';
 import { AuthPage } from './auth.page';
+import { ReportDelayDirective } from './report-delay.directive';
 
 @NgModule({
   imports: [CommonModule, IonicModule, ReactiveFormsModule, AuthPageRoutingModule],
-  declarations: [AuthPage, ForgotPassConfirmComponent],
+  declarations: [AuthPage, ForgotPassConfirmComponent, ReportDelayDirective],
 })
 export class AuthPageModule {
   constructor() {

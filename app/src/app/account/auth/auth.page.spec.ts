@@ -14,6 +14,7 @@ import { appLoginAction } from '../../core/store/mantra.actions';
 import { initialState } from '../../core/store/mantra.reducer';
 import { ForgotPassConfirmComponent } from '../forgot-pass-confirm/forgot-pass-confirm.component';
 import { AuthPage } from './auth.page';
+import { ReportDelayDirective } from './report-delay.directive';
 
 const successText = 'Your account has been created successfully , please login to continue.';
 
@@ -47,7 +48,7 @@ function setUp(deviceToken: Observable<unknown> = of(null)) {
 
   TestBed.configureTestingModule({
     imports: [CommonModule, IonicModule, ReactiveFormsModule],
-    declarations: [AuthPage],
+    declarations: [AuthPage, ReportDelayDirective],
     providers: [
       provideMockStore({ initialState: { mantra: initialState } }),
       { provide: AlertController, useValue: alertController },

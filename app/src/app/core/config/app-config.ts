@@ -1,4 +1,4 @@
-import { environment } from '../../../environments/environment';
+import { environment, type Environment } from '../../../environments/environment';
 
 export interface StoryCategory {
   key: string;
@@ -43,8 +43,33 @@ export interface AppConfigRecord {
   STORYLIST: readonly StoryCategory[];
 }
 
-const api = environment.apiBaseUrl;
-const content = environment.contentBaseUrl;
+/** The address table from the hosts of a build's environment; paths and queries are fixed. */
+export function endpointTable(env: Pick<Environment, 'hosts' | 'feedbackFormUrl' | 'appStoreUrl' | 'playStoreUrl'>): EndpointTable {
+  const hosts = env.hosts;
+  return {
+    Mantra: `${hosts.contentApi}/v1/getmantra`,
+    Aarti: `${hosts.aartiApi}/V1/aarti`,
+    Katha: `${hosts.objectStore}/dazoredazor`,
+    References: '',
+    BlogsPost: `${hosts.blogApi}/V1/blog`,
+    BlogsGet: `${hosts.blogApi}/V1/blog/getblogs`,
+    PrivacyPolicy: `${hosts.objectStore}/tarnel-legal/privacy_policy.pdf`,
+    TermsOfUse: `${hosts.objectStore}/tarnel-legal/0_terms_and_conditions.pdf`,
+    FeedbackUrl: env.feedbackFormUrl,
+    Notification: `${hosts.notificationApi}/V1/notificationinfo`,
+    KathaPdfUnsignedUrl: `${hosts.documentApi}/V1/tarnel-premium-getpdfs`,
+    TarnelPdfSignedUrl: `${hosts.documentApi}/V1/tarnel-premium-getsignedurl`,
+    appStoreUrl: env.appStoreUrl,
+    playStoreUrl: env.playStoreUrl,
+    audioUrl: hosts.audioBase,
+    audioImageUrl: hosts.pictureBase,
+    STORIESPDFSAPI: `${hosts.storyApi}/V1/storiespdfs`,
+    CloudFronUrl: hosts.storyBase,
+    // The leading blank is part of the stored value; the URL parser drops it.
+    Quotes: ` ${hosts.contentApi}/v1/quotes?sendPush=false`,
+  };
+}
+
 const cloud = environment.cloud;
 const snsArn = (resource: string) => `arn:aws:sns:${cloud.region}:${cloud.accountId}:${resource}`;
 
@@ -53,28 +78,7 @@ export const AppConfig: AppConfigRecord = {
   AppId: 'Tarnel Mantras',
   Version: '0.0.77',
   Buildnumber: '1000091',
-  Endpoints: {
-    Mantra: `${api}/v1/getmantra`,
-    Aarti: `${api}/V1/aarti`,
-    Katha: `${content}/dazoredazor`,
-    References: '',
-    BlogsPost: `${api}/V1/blog`,
-    BlogsGet: `${api}/V1/blog/getblogs`,
-    PrivacyPolicy: `${content}/tarnel-legal/privacy_policy.pdf`,
-    TermsOfUse: `${content}/tarnel-legal/0_terms_and_conditions.pdf`,
-    FeedbackUrl: environment.feedbackFormUrl,
-    Notification: `${api}/V1/notificationinfo`,
-    KathaPdfUnsignedUrl: `${api}/V1/tarnel-premium-getpdfs`,
-    TarnelPdfSignedUrl: `${api}/V1/tarnel-premium-getsignedurl`,
-    appStoreUrl: environment.appStoreUrl,
-    playStoreUrl: environment.playStoreUrl,
-    audioUrl: `${content}/cdn/audio/`,
-    audioImageUrl: `${content}/cdn/images/`,
-    STORIESPDFSAPI: `${api}/V1/storiespdfs`,
-    CloudFronUrl: `${content}/cdn/stories/`,
-    // The leading blank is part of the stored value; the URL parser drops it.
-    Quotes: ` ${api}/v1/quotes?sendPush=false`,
-  },
+  Endpoints: endpointTable(environment),
   PushNotifications: {
     AndroidArn: snsArn(cloud.androidPlatformApplication),
     iOSArn: snsArn(cloud.iosPlatformApplication),

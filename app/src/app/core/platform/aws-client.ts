@@ -2,6 +2,7 @@ import { InjectionToken } from '@angular/core';
 import type {
   CreatePlatformEndpointInput,
   CreateEndpointResponse,
+  SetEndpointAttributesInput,
   SubscribeInput,
   SubscribeResponse,
   UnsubscribeInput,
@@ -25,6 +26,7 @@ export interface CloudConfig {
 export interface AwsClientPort {
   identityPoolCredentials(login: IdentityPoolLogin): CloudCredentials;
   createPlatformEndpoint(config: CloudConfig, input: CreatePlatformEndpointInput): Promise<CreateEndpointResponse>;
+  setEndpointAttributes(config: CloudConfig, input: SetEndpointAttributesInput): Promise<void>;
   subscribe(config: CloudConfig, input: SubscribeInput): Promise<SubscribeResponse>;
   unsubscribe(config: CloudConfig, input: UnsubscribeInput): Promise<void>;
 }
@@ -56,6 +58,11 @@ export class SdkAwsClient implements AwsClientPort {
   async createPlatformEndpoint(config: CloudConfig, input: CreatePlatformEndpointInput): Promise<CreateEndpointResponse> {
     const sns = await import('@aws-sdk/client-sns');
     return this.client(sns, config).send(new sns.CreatePlatformEndpointCommand(input));
+  }
+
+  async setEndpointAttributes(config: CloudConfig, input: SetEndpointAttributesInput): Promise<void> {
+    const sns = await import('@aws-sdk/client-sns');
+    await this.client(sns, config).send(new sns.SetEndpointAttributesCommand(input));
   }
 
   async subscribe(config: CloudConfig, input: SubscribeInput): Promise<SubscribeResponse> {

@@ -28,12 +28,13 @@ function memoryStorage(initial: Record<string, string>) {
   };
 }
 
-type Sns = { [K in 'createPlatformEndpoint' | 'subscribe' | 'unsubscribe']: ReturnType<typeof vi.fn<AwsClientPort[K]>> };
+type Sns = { [K in 'createPlatformEndpoint' | 'setEndpointAttributes' | 'subscribe' | 'unsubscribe']: ReturnType<typeof vi.fn<AwsClientPort[K]>> };
 
 function setUp({ platform = 'android', user = 'a@b.in' as string | null, stored = {} as Record<string, string> } = {}) {
   const credentials = vi.fn<AwsClientPort['identityPoolCredentials']>(() => (async () => ({ accessKeyId: 'A', secretAccessKey: 'S' })) as CloudCredentials);
   const sns: Sns = {
     createPlatformEndpoint: vi.fn(async () => ({ EndpointArn: endpointArn })),
+    setEndpointAttributes: vi.fn(async () => undefined),
     subscribe: vi.fn(async () => ({ SubscriptionArn: `${AppConfig.PushNotifications.TopicArn}:sub-${Math.random()}` })),
     unsubscribe: vi.fn(async () => undefined),
   };
@@ -112,6 +113,43 @@ describe('AwsUtil cloud credentials and push registration', () => {
     expect(log).toHaveBeenCalledWith('err  is ', refusal);
     expect([...storage.values.keys()]).toEqual(['deviceToken']);
     expect(sns.subscribe).not.toHaveBeenCalled();
+    http.expectNone(AppConfig.Endpoints.Notification);
+  });
+
+  it('takes over the endpoint that the device holds for another account, named in the refusal', async () => {
+    const { aws, http, sns, storage } = setUp({ user: 'second@b.in', stored: { deviceToken: 'reg-1' } });
+    const clash = Object.assign(
+      new Error(`Invalid parameter: Token Reason: Endpoint ${endpointArn} already exists with the same Token, but different attributes.`),
+      { name: 'InvalidParameterException' },
+    );
+    sns.createPlatformEndpoint.mockRejectedValueOnce(clash);
+    aws.createPlatformEndpointSNS('reg-1');
+    await settle();
+
+    expect(sns.setEndpointAttributes.mock.calls[0][1]).toEqual({
+      EndpointArn: endpointArn,
+      Attributes: { CustomUserData: 'second@b.in', Enabled: 'true' },
+    });
+    expect(http.expectOne(AppConfig.Endpoints.Notification).request.body).toMatchObject({ deviceArn: endpointArn, email: 'second@b.in' });
+    expect(sns.subscribe.mock.calls[0][1].Endpoint).toBe(endpointArn);
+    expect(storage.values.get('endpointArn')).toBe(endpointArn);
+    expect(storage.values.has('subsarn')).toBe(true);
+    expect(storage.values.has('deviceToken')).toBe(false);
+  });
+
+  it('stops as for a refused endpoint when the takeover is refused', async () => {
+    const { aws, http, sns, storage } = setUp({ stored: { deviceToken: 'reg-1' } });
+    const clash = Object.assign(new Error(`Endpoint ${endpointArn} already exists with the same Token, but different attributes.`), {
+      name: 'InvalidParameterException',
+    });
+    const refusal = new Error('Endpoint does not exist');
+    sns.createPlatformEndpoint.mockRejectedValueOnce(clash);
+    sns.setEndpointAttributes.mockRejectedValueOnce(refusal);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    aws.createPlatformEndpointSNS('reg-1');
+    await settle();
+    expect(log).toHaveBeenCalledWith('err  is ', refusal);
+    expect([...storage.values.keys()]).toEqual(['deviceToken']);
     http.expectNone(AppConfig.Endpoints.Notification);
   });
 

@@ -1,6 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular';
+import type { CreateEndpointResponse } from '@aws-sdk/client-sns';
 import { firstValueFrom, map, Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -173,18 +174,9 @@ export class AwsUtil {
   }
 
   private async registerEndpoint(token: string, storeName: StoreName, email: string, idToken: string | null): Promise<void> {
-    const { AndroidArn, iOSArn } = this.appConfig.PushNotifications;
     let deviceArn: string;
     try {
-      const answer = await this.awsClient.createPlatformEndpoint(this.cloudConfig, {
-        PlatformApplicationArn: storeName === 'android' ? AndroidArn : iOSArn,
-        Token: token,
-        CustomUserData: email,
-      });
-      if (!answer.EndpointArn) {
-        throw new Error('The notification service created no endpoint');
-      }
-      deviceArn = answer.EndpointArn;
+      deviceArn = await this.deviceEndpoint(token, storeName, email);
     } catch (error) {
       console.log('err  is ', error);
       return;
@@ -193,6 +185,36 @@ export class AwsUtil {
     this.postRegistration({ date: Date.now(), deviceArn, deviceToken: token, email, storeName }, idToken);
     this.appStorage.set('endpointArn', deviceArn);
     this.subscribeEndpoint(deviceArn);
+  }
+
+  /**
+   * The device's endpoint, made for this user. An endpoint that the device already has under another user is
+   * refused with its ARN, as the notification service does; that endpoint is then handed to this user.
+   */
+  private async deviceEndpoint(token: string, storeName: StoreName, email: string): Promise<string> {
+    const { AndroidArn, iOSArn } = this.appConfig.PushNotifications;
+    let answer: CreateEndpointResponse;
+    try {
+      answer = await this.awsClient.createPlatformEndpoint(this.cloudConfig, {
+        PlatformApplicationArn: storeName === 'android' ? AndroidArn : iOSArn,
+        Token: token,
+        CustomUserData: email,
+      });
+    } catch (error) {
+      const existing = endpointOfTokenClash(error);
+      if (existing === null) {
+        throw error;
+      }
+      await this.awsClient.setEndpointAttributes(this.cloudConfig, {
+        EndpointArn: existing,
+        Attributes: { CustomUserData: email, Enabled: 'true' },
+      });
+      return existing;
+    }
+    if (!answer.EndpointArn) {
+      throw new Error('The notification service created no endpoint');
+    }
+    return answer.EndpointArn;
   }
 
   /** Not awaited: its answer and its failure are both ignored. */
@@ -231,6 +253,16 @@ export class AwsUtil {
   private listing(address: string): Observable<unknown> {
     return this.http.get<ListingAnswer | null>(address).pipe(map((answer) => answer?.Contents ?? []));
   }
+}
+
+/** The service names the endpoint that already holds the token: "…Endpoint <arn> already exists with the same Token…". */
+const tokenClash = /Endpoint (arn:\S+) already exists with the same Token, but different attributes/;
+
+function endpointOfTokenClash(error: unknown): string | null {
+  if (!(error instanceof Error) || error.name !== 'InvalidParameterException') {
+    return null;
+  }
+  return tokenClash.exec(error.message)?.[1] ?? null;
 }
 
 function bearer(idToken: string): HttpHeaders {

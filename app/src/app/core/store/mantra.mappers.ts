@@ -28,50 +28,45 @@ export function payloadRows(payload: unknown): Row[] {
   return entries.filter(isRow);
 }
 
-/** A text member as the row gives it; numbers travel as their decimal text, anything else is empty. */
-function text(row: Row, name: string): string {
-  const value = row[name];
-  if (typeof value === 'string') {
-    return value;
+/**
+ * A new record of the named members of a row, copied as the row gives them: nothing is converted, so the record
+ * holds the forms its type declares as long as the back end sends them. A member that the row lacks stays empty.
+ */
+function copyMembers<T>(row: Row, names: readonly (keyof T & string)[]): T {
+  const record: Record<string, unknown> = {};
+  for (const name of names) {
+    record[name] = row[name] === undefined ? '' : row[name];
   }
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  return record as T;
 }
 
-function toMantra(row: Row): Mantra {
-  return {
-    mantraId: text(row, 'mantraId'),
-    mantraFor: text(row, 'mantraFor'),
-    mantraMeaning: text(row, 'mantraMeaning'),
-    mantraType: text(row, 'mantraType'),
-    mantraValue: text(row, 'mantraValue'),
-    mantrabenefits: text(row, 'mantrabenefits'),
-    mantralink: text(row, 'mantralink'),
-    mantrasignificance: text(row, 'mantrasignificance'),
-  };
-}
+const mantraMembers = [
+  'mantraId',
+  'mantraFor',
+  'mantraMeaning',
+  'mantraType',
+  'mantraValue',
+  'mantrabenefits',
+  'mantralink',
+  'mantrasignificance',
+] as const satisfies readonly (keyof Mantra)[];
+const aartiMembers = ['id', 'name', 'youtubelink'] as const satisfies readonly (keyof Aarti)[];
+const blogMembers = [
+  'id',
+  'blogContent',
+  'blogTitle',
+  'clapCount',
+  'email',
+  'isLiked',
+  'time',
+  'uservalue',
+  's3Url',
+] as const satisfies readonly (keyof Blog)[];
 
-function toAarti(row: Row): Aarti {
-  return { id: text(row, 'id'), name: text(row, 'name'), youtubelink: text(row, 'youtubelink') };
-}
-
-function toPdfEntry(row: Row): PdfEntry {
-  return { Key: text(row, 'Key') };
-}
-
-function toBlog(row: Row): Blog {
-  const time = row['time'];
-  return {
-    id: text(row, 'id'),
-    blogContent: text(row, 'blogContent'),
-    blogTitle: text(row, 'blogTitle'),
-    clapCount: text(row, 'clapCount'),
-    email: text(row, 'email'),
-    isLiked: row['isLiked'] === true,
-    time: typeof time === 'number' ? time : text(row, 'time'),
-    uservalue: text(row, 'uservalue'),
-    s3Url: text(row, 's3Url'),
-  };
-}
+const toMantra = (row: Row) => copyMembers<Mantra>(row, mantraMembers);
+const toAarti = (row: Row) => copyMembers<Aarti>(row, aartiMembers);
+const toPdfEntry = (row: Row) => copyMembers<PdfEntry>(row, ['Key']);
+const toBlog = (row: Row) => copyMembers<Blog>(row, blogMembers);
 
 export function toMantraList(payload: unknown): Mantra[] {
   return sortByNumericId(payloadRows(payload).map(toMantra), (mantra) => mantra.mantraId);
@@ -93,7 +88,7 @@ export const toStoryList = toPdfEntryList;
 export function toQuoteList(payload: unknown): Quote[] {
   return payloadRows(payload)
     .filter((row) => Boolean(row['id']) && Boolean(row['quote']))
-    .map((row) => ({ id: text(row, 'id'), quote: text(row, 'quote') }));
+    .map((row) => copyMembers<Quote>(row, ['id', 'quote']));
 }
 
 export function toBlogList(payload: unknown): Blog[] {

@@ -64,6 +64,16 @@ describe('mantraReducer', () => {
     expect(state.aartis[0]).toEqual({ id: '5', name: 'b', youtubelink: '' });
   });
 
+  it('copies members as the row gives them, numbers and flags unchanged; a missing member stays empty', () => {
+    const rows = [{ ...mantraRow(7), mantraType: 12, mantraValue: null, mantralink: undefined }];
+    expect(reduce([A.loadMantraSuccessAction(rows)]).mantras).toEqual([
+      { ...mantraRow(7), mantraType: 12, mantraValue: null, mantralink: '' },
+    ]);
+    const post = { id: 41, blogContent: '<p>x</p>', blogTitle: 'T', clapCount: 3, email: 'a@x.in', isLiked: 'yes', time: '1700000000000', uservalue: 'A' };
+    expect(reduce([A.loadBlogsSuccessAction({ data: [post] })]).blogs).toEqual([{ ...post, s3Url: '' }]);
+    expect(reduce([A.loadQuotesSuccessAction([{ id: 5, quote: 'Be still.' }])]).quotes).toEqual([{ id: 5, quote: 'Be still.' }]);
+  });
+
   it('keeps only quotes with both an id and a text', () => {
     const rows = [{ id: 'q1', quote: 'Be still.' }, { id: 'q2' }, { id: '', quote: 'no id' }, { id: 0, quote: 'zero' }];
     expect(reduce([A.loadQuotesSuccessAction(rows)]).quotes).toEqual([{ id: 'q1', quote: 'Be still.' }]);
