@@ -144,49 +144,36 @@ async function measure(page: Page, wire: () => { jsBytes: number; requests: numb
 const signInForm = 'app-auth form.login-form ion-input';
 const firstCardPicture = 'app-home app-mantra ion-card img';
 
+/** A fresh browser context (no cache, nothing stored unless `storage`), closed after the run. */
+async function inContext<T>(browser: Browser, storage: BrowserContextStorage | undefined, run: (context: BrowserContext) => Promise<T>): Promise<T> {
+  const context = await newContext(browser, storage);
+  try {
+    return await run(context);
+  } finally {
+    await context.close();
+  }
+}
+
 function scenarios(baseUrl: string, remembered: BrowserContextStorage): Scenario[] {
+  const cold = (address: string, mark: string, picture: boolean, storage?: BrowserContextStorage) => (browser: Browser) =>
+    inContext(browser, storage, async (context) => {
+      const { page, wire } = await phonePage(context, false);
+      return measure(page, wire, `${baseUrl}${address}`, mark, picture);
+    });
   return [
-    {
-      name: 'cold /auth',
-      shownLabel: 'sign-in form',
-      async run(browser) {
-        const context = await newContext(browser);
-        try {
-          const { page, wire } = await phonePage(context, false);
-          return await measure(page, wire, `${baseUrl}/auth`, signInForm, false);
-        } finally {
-          await context.close();
-        }
-      },
-    },
-    {
-      name: 'cold Home, remembered session',
-      shownLabel: 'first card picture',
-      async run(browser) {
-        const context = await newContext(browser, remembered);
-        try {
-          const { page, wire } = await phonePage(context, false);
-          return await measure(page, wire, `${baseUrl}/`, firstCardPicture, true);
-        } finally {
-          await context.close();
-        }
-      },
-    },
+    { name: 'cold /auth', shownLabel: 'sign-in form', run: cold('/auth', signInForm, false) },
+    { name: 'cold Home, remembered session', shownLabel: 'first card picture', run: cold('/', firstCardPicture, true, remembered) },
     {
       name: 'warm second visit, Home',
       shownLabel: 'first card picture',
-      async run(browser) {
-        const context = await newContext(browser, remembered);
-        try {
+      run: (browser) =>
+        inContext(browser, remembered, async (context) => {
           const first = await phonePage(context, true);
           await measure(first.page, first.wire, `${baseUrl}/`, firstCardPicture, true);
           await first.page.close();
           const { page, wire } = await phonePage(context, true);
-          return await measure(page, wire, `${baseUrl}/`, firstCardPicture, true);
-        } finally {
-          await context.close();
-        }
-      },
+          return measure(page, wire, `${baseUrl}/`, firstCardPicture, true);
+        }),
     },
   ];
 }
