@@ -1,8 +1,9 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router, RouterOutlet } from '@angular/router';
+import { NoPreloading, provideRouter, Router, RouterOutlet } from '@angular/router';
 import { provideMockStore } from '@ngrx/store/testing';
 
+import { IdlePreloading } from '../code-prefetch/idle-preloading';
 import { CognitoUtil } from '../services/cognito-util.service';
 import { initialState } from '../store/mantra.reducer';
 import { AppRoutingModule } from '../../app-routing.module';
@@ -17,13 +18,16 @@ function routerWith(rememberedUser: object | null): Router {
       provideRouter([]),
       provideMockStore({ initialState: { mantra: initialState } }),
       { provide: CognitoUtil, useValue: { getCurrentUser: () => rememberedUser } },
+      // Loading every module in the background would only slow these tests down.
+      { provide: IdlePreloading, useClass: NoPreloading },
     ],
   });
   TestBed.createComponent(Host);
   return TestBed.inject(Router);
 }
 
-describe('route tables', () => {
+// The first navigation compiles the lazily loaded modules, which takes seconds on a busy machine.
+describe('route tables', { timeout: 20_000 }, () => {
   let router: Router;
 
   beforeEach(() => {
