@@ -10,6 +10,7 @@ import { IssuedCredentialsRepository } from './credentials/issued-credentials-re
 import { IdentitiesRepository } from './identity-pool/identities-repository.js';
 import { identityPoolService } from './identity-pool/identity-pool-operations.js';
 import { loadOrCreateAdminCredentials } from './keys/admin-credentials.js';
+import { loadOrCreateDecoySecret } from './keys/decoy-secret.js';
 import { loadOrCreateSigningKey } from './keys/signing-key.js';
 import { PushRepository } from './push/push-repository.js';
 import { registerPushRoutes } from './push/push-routes.js';
@@ -24,6 +25,8 @@ import { CodeMailbox } from './user-pool/code-mailbox.js';
 import { ConfirmationCodes } from './user-pool/confirmation-codes.js';
 import { PoolTokens } from './user-pool/pool-tokens.js';
 import { RefreshTokensRepository } from './user-pool/refresh-tokens-repository.js';
+import { SignInLockout } from './user-pool/sign-in-lockout.js';
+import { SrpThreadPool } from './user-pool/srp-threads.js';
 import { userPoolFromConfig } from './user-pool/user-pool.js';
 import type { UserPoolContext } from './user-pool/user-pool-context.js';
 import { userPoolService } from './user-pool/user-pool-operations.js';
@@ -58,6 +61,8 @@ export async function buildCloud(options: CloudOptions): Promise<FastifyInstance
   const db = openDatabase(settings.dataDir);
   const signingKey = await loadOrCreateSigningKey(settings.dataDir);
   const adminCredentials = await loadOrCreateAdminCredentials(settings.dataDir);
+  const decoySecret = await loadOrCreateDecoySecret(settings.dataDir);
+  const srp = new SrpThreadPool(settings.srpThreads);
 
   const app = Fastify({ logger: options.logger ?? false });
   const publicUrl = (): string => settings.publicUrl ?? `http://localhost:${listeningPort(app, settings.port)}`;
@@ -74,11 +79,17 @@ export async function buildCloud(options: CloudOptions): Promise<FastifyInstance
     },
     clock,
     users,
-    codes: new ConfirmationCodes(db, clock),
+    codes: new ConfirmationCodes(db, clock, {
+      requestsPerHour: settings.codeRequestsPerHour,
+      guessWindowMs: settings.codeGuessWindowMinutes * 60_000,
+    }),
     mailbox: new CodeMailbox((line) => app.log.info(line)),
     challenges: new AuthChallenges(clock),
     tokens,
     refreshTokens: new RefreshTokensRepository(db),
+    lockout: new SignInLockout(db, clock),
+    srp,
+    decoySecret,
   };
   const issuedCredentials = new IssuedCredentialsRepository(db);
   const identityPool = identityPoolService({
@@ -108,13 +119,16 @@ export async function buildCloud(options: CloudOptions): Promise<FastifyInstance
     region: config.region,
     credentials: credentialLookup(adminCredentials, issuedCredentials),
     clock,
-  });
+  }, { clientRequestsPerSecond: settings.clientRequestsPerSecond });
   registerPushRoutes(app, push);
   registerTestRoutes(app, userPool);
 
   // Open event streams would hold the server's close forever.
   app.addHook('preClose', async () => push.closeAll());
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    await srp.close();
+    db.close();
+  });
   return app;
 }
 

@@ -15,7 +15,7 @@ interface NewUserBody {
 }
 
 /** Helpers for tests, answered only to callers on this machine. */
-export function registerTestRoutes(app: FastifyInstance, context: Pick<UserPoolContext, 'pool' | 'clock' | 'users' | 'mailbox'>): void {
+export function registerTestRoutes(app: FastifyInstance, context: Pick<UserPoolContext, 'pool' | 'clock' | 'users' | 'mailbox' | 'srp'>): void {
   void app.register(async (scope) => {
     scope.addHook('onRequest', async (request, reply) => {
       if (!isLoopback(request.socket.remoteAddress)) {
@@ -61,7 +61,7 @@ export function registerTestRoutes(app: FastifyInstance, context: Pick<UserPoolC
       },
       async (request, reply) => {
         try {
-          const user = createUserWithTemporaryPassword(request.body.username, request.body.temporaryPassword, context);
+          const user = await createUserWithTemporaryPassword(request.body.username, request.body.temporaryPassword, context, request.ip);
           return reply.code(201).send({ username: user.username, sub: user.sub, status: user.status });
         } catch (error) {
           if (!(error instanceof JsonServiceError)) throw error;

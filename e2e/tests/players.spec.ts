@@ -94,17 +94,33 @@ test.describe('inline player bar', () => {
 });
 
 test.describe('full-screen player', () => {
-  /** Counts the loading overlays that ever open, however briefly. */
+  /** Counts the player's download overlays that ever open, however briefly. */
   async function countOverlays(page: Page): Promise<void> {
     await page.addInitScript(() => {
       const counter = { overlays: 0 };
       Object.assign(window, { loadingOverlays: counter });
       new MutationObserver((changes) => {
         for (const change of changes) {
-          for (const node of change.addedNodes) if (node.nodeName === 'ION-LOADING') counter.overlays++;
+          for (const node of change.addedNodes) {
+            if (node instanceof HTMLElement && node.matches('app-audio-modal [role="status"]')) counter.overlays++;
+          }
         }
       }).observe(document, { childList: true, subtree: true });
     });
+  }
+
+  /** The player's own overlay while it downloads the audio. */
+  const downloadOverlay = (page: Page) => page.locator('app-audio-modal [role="status"]');
+
+  /** Swipes the player down from its title, as a finger would. */
+  async function swipeDown(page: Page, player: Locator): Promise<void> {
+    const heading = await player.locator('h1').boundingBox();
+    if (!heading) throw new Error('the player shows no title');
+    const x = heading.x + heading.width / 2;
+    await page.mouse.move(x, heading.y);
+    await page.mouse.down();
+    for (let y = heading.y; y <= heading.y + 600; y += 30) await page.mouse.move(x, y);
+    await page.mouse.up();
   }
 
   function overlaysOpened(page: Page): Promise<number> {
@@ -135,10 +151,10 @@ test.describe('full-screen player', () => {
     const card = mantraCard(page, longMantra.title);
 
     await playButton(card).click();
-    await expect(page.locator('ion-loading')).toContainText('Loading...');
+    await expect(downloadOverlay(page)).toContainText('Loading...');
     const player = page.locator('app-audio-modal');
     await expect(player.locator('h1')).toHaveText(longMantra.title);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(downloadOverlay(page)).toHaveCount(0);
     await expect(player.locator('ion-range .time-label').last()).toHaveText('01:00');
     await expect(player.locator('ion-range .time-label').first()).not.toHaveText('00:00', { timeout: 10_000 });
     expect(downloads).toHaveLength(1);
@@ -155,6 +171,45 @@ test.describe('full-screen player', () => {
     await again.getByRole('button', { name: 'Close' }).click();
     await expect(again).toHaveCount(0);
   });
+
+  for (const [closing, close] of [
+    ['a tap on the close button', (page: Page, player: Locator) => player.getByRole('button', { name: 'Close' }).tap()],
+    ['a swipe down', swipeDown],
+  ] as const) {
+    test(`${closing} closes the player while it downloads; nothing is stored and nothing plays @ios-only`, async ({ page }) => {
+      await recordPlayedMedia(page);
+      await countOverlays(page);
+      const downloads = requestsFor(page, longMantra.audio);
+      await startSignedIn(page);
+      // The audio is held until the test lets it go.
+      let release = () => undefined as void;
+      const released = new Promise<void>((done) => (release = done));
+      await page.route(`**${longMantra.audio}`, async (route) => {
+        await released;
+        await route.continue().catch(() => undefined);
+      });
+      const card = mantraCard(page, longMantra.title);
+      await page.evaluate(() => document.addEventListener('ionModalDidPresent', () => Object.assign(window, { playerShown: true }), { once: true }));
+      await playButton(card).click();
+      const player = page.locator('app-audio-modal');
+      await expect(downloadOverlay(page)).toContainText('Loading...');
+
+      // A modal follows a swipe only once it has finished coming in.
+      await page.waitForFunction(() => (window as unknown as { playerShown?: boolean }).playerShown === true);
+      await close(page, player);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      release();
+      await page.waitForTimeout(1_000);
+      expect(await playingSources(page)).toEqual([]);
+
+      // Nothing was kept: the next opening downloads again, and then plays.
+      await page.unroute(`**${longMantra.audio}`);
+      await playButton(card).click();
+      await expect(player.locator('ion-range .time-label').first()).not.toHaveText('00:00', { timeout: 10_000 });
+      expect(downloads).toHaveLength(2);
+      expect(await overlaysOpened(page)).toBe(2);
+    });
+  }
 
   test('a mantra and an aarti of the same number keep separate stored files @ios-only', async ({ page }) => {
     const aartiDownloads = requestsFor(page, '/cdn/audio/Arati/2.mp3');
@@ -178,13 +233,7 @@ test.describe('full-screen player', () => {
     const sessionTitle = () => page.evaluate(() => navigator.mediaSession.metadata?.title ?? null);
     expect(await sessionTitle()).toBe(longMantra.title);
 
-    const heading = await player.locator('h1').boundingBox();
-    if (!heading) throw new Error('the player shows no title');
-    const x = heading.x + heading.width / 2;
-    await page.mouse.move(x, heading.y);
-    await page.mouse.down();
-    for (let y = heading.y; y <= heading.y + 600; y += 30) await page.mouse.move(x, y);
-    await page.mouse.up();
+    await swipeDown(page, player);
 
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect.poll(() => playingSources(page)).toEqual([]);

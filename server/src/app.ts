@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import type { UserPoolIds } from './config.js';
+import { defaultLimits, type Limits, type UserPoolIds } from './config.js';
 import { contentFolderName } from './content/content-layout.js';
 import { loadSigningSecret } from './content/signing-secret.js';
 import { UrlSigner } from './content/url-signer.js';
@@ -35,12 +36,15 @@ export interface AppOptions {
   now?: () => number;
   /** Posts per page of the blog list. */
   blogPageSize?: number;
+  /** What one user or client may send; the defaults when left out. */
+  limits?: Partial<Limits>;
 }
 
 const bodyLimit = 256 * 1024;
 
 export function buildApp(options: AppOptions): FastifyInstance {
   const now = options.now ?? Date.now;
+  const limits = { ...defaultLimits, ...options.limits };
   const contentDir = path.join(options.dataDir, contentFolderName);
   mkdirSync(contentDir, { recursive: true });
   const signer = new UrlSigner(loadSigningSecret(options.dataDir, options.signingSecret), now);
@@ -59,16 +63,23 @@ export function buildApp(options: AppOptions): FastifyInstance {
   );
 
   app.register(compression);
+  // Limits are set per route, where a route asks for one.
+  app.register(rateLimit, { global: false });
   app.register(database, { dataDir: options.dataDir });
   app.register(auth, { cloudUrl: options.cloudUrl, ...options.userPool });
   app.register(catalogue);
   app.register(listings, { contentDir });
   app.register(signedUrl, { contentDir, signer });
-  app.register(blog, { now, pageSize: options.blogPageSize ?? 20 });
+  app.register(blog, {
+    now,
+    pageSize: options.blogPageSize ?? 20,
+    contentMaxLength: limits.blogContentMaxLength,
+    writesPerMinute: limits.blogWritesPerMinute,
+  });
   app.register(notification, { now });
   app.register(appUpdate);
   app.register(docsViewer);
-  app.register(feedbackForm, { now });
+  app.register(feedbackForm, { now, postsPerMinute: limits.feedbackPostsPerMinute });
   app.register(contentFiles, { contentDir, signer });
   app.register(webApp, { appDist: options.appDist, cloudUrl: options.cloudUrl });
   return app;

@@ -16,7 +16,24 @@ export interface ServerConfig {
   /** HMAC key for signed file addresses; null means "generate one and keep it in the data folder". */
   signingSecret: string | null;
   logLevel: LogLevel;
+  limits: Limits;
 }
+
+/** What one user or client may send. */
+export interface Limits {
+  /** Longest post HTML, in characters: room for a full post with its formatting. */
+  blogContentMaxLength: number;
+  /** Posts written or edited per user and minute. */
+  blogWritesPerMinute: number;
+  /** Feedback answers per client address and minute. */
+  feedbackPostsPerMinute: number;
+}
+
+/**
+ * A post of the editor's 5,000 characters formatted word by word measures about 34,000 characters of HTML;
+ * 50,000 leaves room for that and keeps a page of twenty posts near a megabyte at worst.
+ */
+export const defaultLimits: Limits = { blogContentMaxLength: 50_000, blogWritesPerMinute: 10, feedbackPostsPerMinute: 5 };
 
 /** The ids of the local cloud that the server needs to check id tokens. */
 export interface UserPoolIds {
@@ -53,6 +70,12 @@ function readHttpUrl(name: string, raw: string): string {
   return url.href.replace(/\/+$/, '');
 }
 
+function readCount(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined) return fallback;
+  if (!/^\d+$/.test(raw) || Number(raw) < 1) throw new ConfigError(`${name} must be a whole number of at least 1, not "${raw}"`);
+  return Number(raw);
+}
+
 function readLogLevel(raw: string | undefined): LogLevel {
   if (raw === undefined) return 'info';
   const level = logLevels.find((candidate) => candidate === raw);
@@ -75,6 +98,11 @@ export function readServerConfig(env: NodeJS.ProcessEnv): ServerConfig {
     cloudUrl: readHttpUrl('CLOUD_URL', setting(env, 'CLOUD_URL') ?? 'http://localhost:4566'),
     signingSecret: readSecret(setting(env, 'SIGNING_SECRET')),
     logLevel: readLogLevel(setting(env, 'LOG_LEVEL')),
+    limits: {
+      blogContentMaxLength: readCount('BLOG_CONTENT_MAX_LENGTH', setting(env, 'BLOG_CONTENT_MAX_LENGTH'), defaultLimits.blogContentMaxLength),
+      blogWritesPerMinute: readCount('BLOG_WRITES_PER_MINUTE', setting(env, 'BLOG_WRITES_PER_MINUTE'), defaultLimits.blogWritesPerMinute),
+      feedbackPostsPerMinute: readCount('FEEDBACK_POSTS_PER_MINUTE', setting(env, 'FEEDBACK_POSTS_PER_MINUTE'), defaultLimits.feedbackPostsPerMinute),
+    },
   };
 }
 

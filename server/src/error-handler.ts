@@ -1,6 +1,14 @@
+import Database from 'better-sqlite3';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
 const bodyTooLarge = 413;
+/** SQLite's answer when the database cannot grow: the disk (or the file's size limit) is full. */
+const storageFull = 'SQLITE_FULL';
+
+/** The error a rate limit answers with: a 429 and its message. */
+export function tooManyRequests(message: string): Error & { statusCode: number } {
+  return Object.assign(new Error(message), { statusCode: 429 });
+}
 
 /**
  * Client faults answer with their own status and message; anything else is logged
@@ -8,6 +16,11 @@ const bodyTooLarge = 413;
  */
 export function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
   if (error.validation) return reply.code(400).send({ message: validationMessage(error) });
+  // A write that cannot be stored is rolled back whole; reads go on, so the server stays up and says why.
+  if (error instanceof Database.SqliteError && error.code === storageFull) {
+    request.log.error({ err: error }, 'the database cannot grow');
+    return reply.code(503).send({ message: 'The server has no room to store this just now; try again later' });
+  }
   const status = error.statusCode ?? 500;
   if (status === bodyTooLarge) return reply.code(400).send({ message: 'The request body is too large' });
   if (status >= 400 && status < 500) {

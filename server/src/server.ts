@@ -11,6 +11,7 @@ async function main(): Promise<void> {
     cloudUrl: config.cloudUrl,
     userPool: readUserPoolIds(),
     signingSecret: config.signingSecret,
+    limits: config.limits,
     logger: { level: config.logLevel },
   });
   app.log.info({ dataDir: config.dataDir, filesCreated: seeded.filesCreated }, 'data folder ready');

@@ -1,5 +1,10 @@
 import { generateKeyPairSync } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { openDatabase } from '../src/db/database.js';
 import type { Blog } from '../src/records.js';
 import { createTestApp, type TestApp } from './helpers/test-app.js';
 
@@ -8,8 +13,9 @@ const reader = 'ravi@example.com';
 
 let t: TestApp;
 
+// These tests write faster than a person; the write limit has its own tests below.
 beforeAll(async () => {
-  t = await createTestApp({ blogPageSize: 3 });
+  t = await createTestApp({ blogPageSize: 3, limits: { blogWritesPerMinute: 1000 } });
 });
 afterAll(() => t.close());
 
@@ -120,6 +126,7 @@ describe('who may write', () => {
     ['another issuer', () => ({ authorization: `Bearer ${t.tokens.idToken(author, { claims: { iss: 'http://127.0.0.1:1/other' } })}` })],
     ['an access token', () => ({ authorization: `Bearer ${t.tokens.idToken(author, { claims: { token_use: 'access' } })}` })],
     ['a token without user name', () => ({ authorization: `Bearer ${t.tokens.idToken(author, { claims: { 'cognito:username': undefined } })}` })],
+    ['a token without account id', () => ({ authorization: `Bearer ${t.tokens.idToken(author, { claims: { sub: undefined } })}` })],
   ];
 
   it.each(badTokens)('refuses %s with a 401 and writes nothing', async (_name, headers) => {
@@ -250,5 +257,86 @@ describe('bad bodies', () => {
     expect(response.json()).toEqual({ message: expect.any(String) });
     expect(await firstPage()).toEqual(before);
     expect(stored('401')).toBeNull();
+  });
+});
+
+describe('posts belong to an account, not to a user name', () => {
+  const newAccountOfSameName = () => ({ authorization: `Bearer ${t.tokens.idToken(author, { claims: { sub: 'a-later-account-of-the-same-name' } })}` });
+
+  it("refuses a later account of the same name the old account's post, and lets the writing account change it", async () => {
+    await insertPost('501');
+    const edit = await t.app.inject({ method: 'PUT', url: '/V1/blog', headers: newAccountOfSameName(), payload: updateBody('501', { blogTitle: 'taken over' }) });
+    const remove = await t.app.inject({ method: 'POST', url: '/V1/blog', headers: newAccountOfSameName(), payload: { id: '501', operation: 'Delete' } });
+    expect([edit.statusCode, remove.statusCode]).toEqual([403, 403]);
+    expect(stored('501')?.blogTitle).toBe('Title 501');
+
+    expect((await write('PUT', author, updateBody('501', { blogTitle: 'Mine' }))).statusCode).toBe(200);
+    expect((await write('POST', author, { id: '501', operation: 'Delete' })).statusCode).toBe(200);
+  });
+
+  it('keeps the user-name rule for a post stored without an account', async () => {
+    t.app.repositories.blogs.addMany([{ id: '502', blogTitle: 'Old', blogContent: '<p>old</p>', uservalue: 'Asha', email: author, time: 1, ownerSub: null }]);
+    expect((await write('PUT', reader, updateBody('502', { email: reader }))).statusCode).toBe(403);
+    const edit = await t.app.inject({ method: 'PUT', url: '/V1/blog', headers: newAccountOfSameName(), payload: updateBody('502', { blogTitle: 'Still hers' }) });
+    expect(edit.statusCode).toBe(200);
+  });
+
+  it('gives a database made before accounts were stored the owner column, its rows without owner', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'tarnel-old-db-'));
+    const file = path.join(dir, 'old.sqlite');
+    try {
+      const old = new Database(file);
+      old.exec(`CREATE TABLE blog_posts (id TEXT PRIMARY KEY, blogTitle TEXT NOT NULL, blogContent TEXT NOT NULL, uservalue TEXT NOT NULL,
+        email TEXT NOT NULL, clapCount INTEGER NOT NULL DEFAULT 0 CHECK (clapCount >= 0), isLiked INTEGER NOT NULL DEFAULT 0,
+        time INTEGER NOT NULL, s3Url TEXT NOT NULL DEFAULT '');
+        INSERT INTO blog_posts (id, blogTitle, blogContent, uservalue, email, time) VALUES ('1', 't', 'c', 'u', 'a@b.co', 1);`);
+      old.close();
+      const db = openDatabase(file);
+      expect(db.prepare('SELECT id, ownerSub FROM blog_posts').all()).toEqual([{ id: '1', ownerSub: null }]);
+      db.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('limits that keep the list light', () => {
+  let limited: TestApp;
+  beforeAll(async () => {
+    limited = await createTestApp();
+  });
+  afterAll(() => limited.close());
+
+  const send = (method: 'POST' | 'PUT', by: string, payload: object) =>
+    limited.app.inject({ method, url: '/V1/blog', headers: limited.bearer(by), payload });
+
+  it.each([
+    [50_000, 201],
+    [50_001, 400],
+  ])('answers a post of %i characters of HTML with %i', async (length, status) => {
+    const id = String(600 + status);
+    const content = `<p>${'a'.repeat(length - 7)}</p>`;
+    const response = await send('POST', author, insertBody(id, { blogContent: content }));
+    expect(response.statusCode).toBe(status);
+    expect(limited.app.repositories.blogs.find(id)?.blogContent.length ?? 0).toBe(status === 201 ? length : 0);
+  });
+
+  it('takes ten posts and edits a minute from one account, answering more with a 429, while claps, deletes and others go on', async () => {
+    const writer = 'prolific@example.com';
+    const statuses = [];
+    for (let index = 0; index < 5; index += 1) {
+      statuses.push((await send('POST', writer, insertBody(`70${index}`, { email: writer }))).statusCode);
+      statuses.push((await send('PUT', writer, updateBody(`70${index}`, { email: writer, blogTitle: `Edit ${index}` }))).statusCode);
+    }
+    expect(statuses).toEqual([201, 200, 201, 200, 201, 200, 201, 200, 201, 200]);
+    const refused = await send('POST', writer, insertBody('710', { email: writer }));
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({ message: expect.stringContaining('10 posts and edits a minute') });
+    expect((await send('PUT', writer, updateBody('700', { email: writer }))).statusCode).toBe(429);
+    expect(limited.app.repositories.blogs.find('710')).toBeNull();
+
+    expect((await send('PUT', writer, updateBody('700', { isLikedValue: true }))).statusCode).toBe(200);
+    expect((await send('POST', writer, { id: '701', operation: 'Delete' })).statusCode).toBe(200);
+    expect((await send('POST', reader, insertBody('711', { email: reader }))).statusCode).toBe(201);
   });
 });

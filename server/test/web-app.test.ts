@@ -169,4 +169,28 @@ describe('feedback form', () => {
     expect(sent.statusCode).toBe(400);
     expect(t.app.repositories.feedback.list()).toHaveLength(before);
   });
+
+  it('takes a few answers a minute from one address, and no body larger than the fields allow', async () => {
+    const send = (remoteAddress: string, payload: string) =>
+      t.app.inject({
+        method: 'POST',
+        url: '/forms/tarnel-feedback/formResponse',
+        remoteAddress,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload,
+      });
+    const statuses = [];
+    for (let answer = 1; answer <= 6; answer += 1) statuses.push((await send('10.1.1.1', `message=Hello+${answer}`)).statusCode);
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+    expect((await send('10.1.1.1', 'message=Again')).json()).toEqual({ message: expect.stringContaining('in a minute') });
+    expect((await send('10.1.1.2', 'message=Hello')).statusCode).toBe(200);
+
+    // The longest answer the fields allow, in characters of four UTF-8 bytes, still fits.
+    const longest = `name=${encodeURIComponent('🙏'.repeat(200))}&message=${encodeURIComponent('🙏'.repeat(5000))}`;
+    expect((await send('10.1.1.3', longest)).statusCode).toBe(200);
+    const before = t.app.repositories.feedback.list().length;
+    const oversized = await send('10.1.1.4', `message=${'x'.repeat(200_000)}`);
+    expect(oversized.statusCode).toBe(400);
+    expect(t.app.repositories.feedback.list()).toHaveLength(before);
+  });
 });

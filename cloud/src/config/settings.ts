@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -16,6 +17,14 @@ export interface CloudSettings {
   preventUserExistenceErrors: boolean;
   tokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
+  /** User-pool calls per second from one client address. */
+  clientRequestsPerSecond: number;
+  /** Codes one user name may ask for per purpose and hour. */
+  codeRequestsPerHour: number;
+  /** Minutes over which wrong code guesses count; five of them lock guessing until they pass. */
+  codeGuessWindowMinutes: number;
+  /** Threads for the SRP arithmetic. */
+  srpThreads: number;
   /** The shared ids of the local cloud. */
   configPath: string;
 }
@@ -38,8 +47,17 @@ export function readSettings(env: NodeJS.ProcessEnv): CloudSettings {
     preventUserExistenceErrors: readBoolean(env, 'CLOUD_PREVENT_USER_EXISTENCE_ERRORS', true),
     tokenTtlSeconds: readInteger(env, 'CLOUD_TOKEN_TTL_SECONDS', 3600, 1),
     refreshTokenTtlSeconds: readInteger(env, 'CLOUD_REFRESH_TOKEN_TTL_SECONDS', THIRTY_DAYS_SECONDS, 1),
+    clientRequestsPerSecond: readInteger(env, 'CLOUD_CLIENT_REQUESTS_PER_SECOND', 20, 1),
+    codeRequestsPerHour: readInteger(env, 'CLOUD_CODE_REQUESTS_PER_HOUR', 5, 1),
+    codeGuessWindowMinutes: readInteger(env, 'CLOUD_CODE_GUESS_WINDOW_MINUTES', 15, 1),
+    srpThreads: readInteger(env, 'CLOUD_SRP_THREADS', defaultSrpThreads(), 1),
     configPath: defaultConfigPath,
   };
+}
+
+/** Enough threads that sign-ins run side by side, leaving a core for the event loop. */
+function defaultSrpThreads(): number {
+  return Math.min(4, Math.max(1, availableParallelism() - 1));
 }
 
 function readText(env: NodeJS.ProcessEnv, name: string, fallback: string): string {

@@ -2,7 +2,8 @@ import type { FastifyBaseLogger, FastifyReply } from 'fastify';
 import { parseJsonBody, type JsonObject } from './json-input.js';
 import { JsonServiceError, UnknownOperationException } from './json-service-error.js';
 
-export type JsonOperation = (input: JsonObject) => Promise<JsonObject> | JsonObject;
+/** An operation of a service; `client` names the caller (its address), for work shared out per caller. */
+export type JsonOperation = (input: JsonObject, client: string) => Promise<JsonObject> | JsonObject;
 
 /** One JSON 1.1 service: its X-Amz-Target prefix and its operations by name. */
 export interface JsonService {
@@ -22,13 +23,14 @@ export async function answerJsonRequest(
   body: Buffer,
   reply: FastifyReply,
   log: FastifyBaseLogger,
+  client: string,
 ): Promise<FastifyReply> {
   const [prefix, operationName] = splitTarget(target);
   const service = services.find((candidate) => candidate.targetPrefix === prefix);
   const operation = service?.operations.get(operationName);
   if (service === undefined || operation === undefined) return sendJsonError(reply, new UnknownOperationException(target));
   try {
-    const output = await operation(parseJsonBody(body));
+    const output = await operation(parseJsonBody(body), client);
     return reply.code(200).header('content-type', CONTENT_TYPE).send(Buffer.from(JSON.stringify(output), 'utf8'));
   } catch (error) {
     if (error instanceof JsonServiceError) return sendJsonError(reply, error);
@@ -42,7 +44,7 @@ function splitTarget(target: string): [string, string] {
   return dot < 0 ? [target, ''] : [target.slice(0, dot), target.slice(dot + 1)];
 }
 
-function sendJsonError(reply: FastifyReply, error: JsonServiceError): FastifyReply {
+export function sendJsonError(reply: FastifyReply, error: JsonServiceError): FastifyReply {
   return reply
     .code(error.status)
     .header('content-type', CONTENT_TYPE)

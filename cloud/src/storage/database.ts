@@ -21,9 +21,20 @@ CREATE TABLE IF NOT EXISTS confirmation_codes (
   purpose TEXT NOT NULL,
   code_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
-  failed_attempts INTEGER NOT NULL DEFAULT 0,
   used INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (username, purpose)
+);
+CREATE TABLE IF NOT EXISTS user_attempts (
+  username TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS user_attempts_by_user ON user_attempts (username, kind, at);
+CREATE TABLE IF NOT EXISTS sign_in_failures (
+  username TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  last_attempt_at INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS refresh_tokens (
   token_hash TEXT PRIMARY KEY,

@@ -1,11 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import type { Clock } from '../clock.js';
-import type { ServerEphemeral } from './srp.js';
+import type { PasswordVerifier, ServerEphemeral } from './srp.js';
 
 export interface PasswordVerifierChallenge {
   name: 'PASSWORD_VERIFIER';
   username: string;
   srpA: string;
+  /** What B was made from: the account's verifier, or an unknown name's decoy. */
+  verifier: PasswordVerifier;
   ephemeral: ServerEphemeral;
 }
 

@@ -2,21 +2,27 @@ import { randomUUID } from 'node:crypto';
 import { UsernameExistsException } from './errors.js';
 import { checkPasswordFloor, checkPasswordPolicy } from './password-policy.js';
 import { checkUsername } from './pool-input.js';
-import { createPasswordVerifier } from './srp.js';
 import { readWritableAttributes, requireEmail } from './user-attributes.js';
 import type { UserPoolContext } from './user-pool-context.js';
 import type { UserRecord } from './users-repository.js';
 
 /** An account as an administrator creates it: the e-mail verified, and a new password due at first sign-in. */
-export function createUserWithTemporaryPassword(
+export async function createUserWithTemporaryPassword(
   username: string,
   temporaryPassword: string,
-  context: Pick<UserPoolContext, 'pool' | 'clock' | 'users'>,
-): UserRecord {
+  context: Pick<UserPoolContext, 'pool' | 'clock' | 'users' | 'srp'>,
+  client: string,
+): Promise<UserRecord> {
   checkUsername(username);
   const email = requireEmail(readWritableAttributes([{ name: 'email', value: username }]));
   checkPasswordFloor(temporaryPassword, 'temporaryPassword');
   checkPasswordPolicy(temporaryPassword, context.pool.passwordPolicy);
+  if (context.users.findByUsername(username) !== null) throw new UsernameExistsException();
+  const password = await context.srp.run(client, 'passwordVerifier', {
+    poolName: context.pool.srpPoolName,
+    userIdForSrp: username,
+    password: temporaryPassword,
+  });
   if (context.users.findByUsername(username) !== null) throw new UsernameExistsException();
   const now = context.clock.now();
   const user: UserRecord = {
@@ -25,7 +31,7 @@ export function createUserWithTemporaryPassword(
     email,
     emailVerified: true,
     status: 'FORCE_CHANGE_PASSWORD',
-    password: createPasswordVerifier(context.pool.srpPoolName, username, temporaryPassword),
+    password,
     createdAt: now,
     updatedAt: now,
   };

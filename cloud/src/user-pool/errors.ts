@@ -56,6 +56,12 @@ export class LimitExceededException extends JsonServiceError {
   }
 }
 
+export class TooManyRequestsException extends JsonServiceError {
+  constructor(message = 'Rate exceeded') {
+    super('TooManyRequestsException', message);
+  }
+}
+
 export class ResourceNotFoundException extends JsonServiceError {
   constructor(message: string) {
     super('ResourceNotFoundException', message);

@@ -1,4 +1,4 @@
-import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, hkdfSync, randomBytes, timingSafeEqual } from 'node:crypto';
 
 // SRP-6a exactly as amazon-cognito-identity-js's AuthenticationHelper computes it: the 3072-bit group of
 // RFC 3526, g = 2, SHA-256, hex numbers in two's-complement "padHex" form, and HKDF "Caldera Derived Key".
@@ -52,6 +52,16 @@ export function createPasswordVerifier(poolName: string, userIdForSrp: string, p
   const salt = padHex(hexToBigInt(randomBytes(16).toString('hex')));
   const v = modPow(g, privateKeyX(poolName, userIdForSrp, password, salt), N);
   return { salt, verifier: padHex(v) };
+}
+
+/**
+ * What an unknown user name gets instead of a stored salt and verifier: derived from a kept secret, so it
+ * looks like a real account's and stays the same on every try; no password matches it.
+ */
+export function decoyPasswordVerifier(secret: Buffer, username: string): PasswordVerifier {
+  const salt = createHmac('sha256', secret).update(`salt\n${username}`).digest().subarray(0, 16).toString('hex');
+  const v = hexToBigInt(Buffer.from(hkdfSync('sha256', secret, username, 'verifier', 384)).toString('hex')) % N;
+  return { salt: padHex(hexToBigInt(salt)), verifier: padHex(v === 0n ? 1n : v) };
 }
 
 export function createServerEphemeral(verifier: PasswordVerifier): ServerEphemeral {

@@ -4,6 +4,8 @@ import type { CodeMailbox } from './code-mailbox.js';
 import type { ConfirmationCodes } from './confirmation-codes.js';
 import type { PoolTokens } from './pool-tokens.js';
 import type { RefreshTokensRepository } from './refresh-tokens-repository.js';
+import type { SignInLockout } from './sign-in-lockout.js';
+import type { SrpArithmetic } from './srp-threads.js';
 import type { UserPool } from './user-pool.js';
 import type { UsersRepository } from './users-repository.js';
 
@@ -24,4 +26,8 @@ export interface UserPoolContext {
   challenges: AuthChallenges;
   tokens: PoolTokens;
   refreshTokens: RefreshTokensRepository;
+  lockout: SignInLockout;
+  srp: SrpArithmetic;
+  /** Key of the made-up salts and verifiers of unknown user names. */
+  decoySecret: Buffer;
 }

@@ -14,13 +14,13 @@ import type { UserPoolContext } from './user-pool-context.js';
 /** The user pool's JSON service: "AWSCognitoIdentityProviderService.<Operation>". */
 export function userPoolService(context: UserPoolContext): JsonService {
   const operations: Array<[string, JsonOperation]> = [
-    ['SignUp', (input) => signUp(input, context)],
+    ['SignUp', (input, client) => signUp(input, context, client)],
     ['ConfirmSignUp', (input) => confirmSignUp(input, context)],
     ['ResendConfirmationCode', (input) => resendConfirmationCode(input, context)],
-    ['InitiateAuth', (input) => initiateAuth(input, context)],
-    ['RespondToAuthChallenge', (input) => respondToAuthChallenge(input, context)],
+    ['InitiateAuth', (input, client) => initiateAuth(input, context, client)],
+    ['RespondToAuthChallenge', (input, client) => respondToAuthChallenge(input, context, client)],
     ['ForgotPassword', (input) => forgotPassword(input, context)],
-    ['ConfirmForgotPassword', (input) => confirmForgotPassword(input, context)],
+    ['ConfirmForgotPassword', (input, client) => confirmForgotPassword(input, context, client)],
     ['GetUser', (input) => getUser(input, context)],
     ['DeleteUser', (input) => deleteUser(input, context)],
   ];

@@ -189,3 +189,32 @@ describe('amazon-cognito-identity-js with confirmation required', () => {
     expect((await signIn(device.user(email), PASSWORD)).kind).toBe('session');
   });
 });
+
+describe('amazon-cognito-identity-js meeting the password lockout', () => {
+  let cloud: RunningCloud;
+  // Held still, so a lockout lasts until the test moves on, however slowly the machine signs in.
+  let now = Date.now();
+  beforeAll(async () => {
+    cloud = await startCloud({}, { now: () => now });
+  });
+  afterAll(() => cloud.close());
+
+  it('refuses every sign-in during a lockout, the right password too, and lets the owner in once it has passed', async () => {
+    const device = new Device(cloud.url);
+    const email = newEmail();
+    const stranger = newEmail();
+    await signUp(device.pool, email, PASSWORD);
+    for (const name of [stranger, email]) {
+      for (let failure = 0; failure < 5; failure += 1) {
+        expect((await failureOf(signIn(device.user(name), 'Wrong2024x'))).message).toBe('Incorrect username or password.');
+      }
+      const locked = await failureOf(signIn(device.user(name), PASSWORD));
+      expect([locked.code, locked.message]).toEqual(['NotAuthorizedException', 'Password attempts exceeded']);
+    }
+    now += 1000;
+    expect((await signIn(device.user(email), PASSWORD)).kind).toBe('session');
+    // The success started the count again: one wrong password is only a wrong password.
+    expect((await failureOf(signIn(device.user(email), 'Wrong2024x'))).message).toBe('Incorrect username or password.');
+    expect((await signIn(device.user(email), PASSWORD)).kind).toBe('session');
+  });
+});

@@ -16,9 +16,15 @@ export class TokenRejectedError extends Error {}
 /** The user pool's keys cannot be fetched, so no token can be checked just now. */
 export class TokenCheckUnavailableError extends Error {}
 
-export type IdTokenVerifier = (token: string) => Promise<string>;
+/** Who a verified id token speaks for: the account's permanent id and its user name. */
+export interface TokenUser {
+  sub: string;
+  userName: string;
+}
 
-/** Checks user-pool id tokens against the pool's published keys; answers the user name. */
+export type IdTokenVerifier = (token: string) => Promise<TokenUser>;
+
+/** Checks user-pool id tokens against the pool's published keys; answers whom the token names. */
 export function createIdTokenVerifier({ cloudUrl, userPoolId, clientId }: UserPoolIssuer): IdTokenVerifier {
   const issuer = `${cloudUrl}/${userPoolId}`;
   const verifier = JwtVerifier.create(
@@ -44,6 +50,8 @@ export function createIdTokenVerifier({ cloudUrl, userPoolId, clientId }: UserPo
     }
     const userName = payload['cognito:username'];
     if (typeof userName !== 'string' || userName === '') throw new TokenRejectedError('the token names no user');
-    return userName;
+    const sub = payload.sub;
+    if (typeof sub !== 'string' || sub === '') throw new TokenRejectedError('the token names no account');
+    return { sub, userName };
   };
 }

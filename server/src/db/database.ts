@@ -33,7 +33,8 @@ CREATE TABLE IF NOT EXISTS blog_posts (
   clapCount INTEGER NOT NULL DEFAULT 0 CHECK (clapCount >= 0),
   isLiked INTEGER NOT NULL DEFAULT 0,
   time INTEGER NOT NULL,
-  s3Url TEXT NOT NULL DEFAULT ''
+  s3Url TEXT NOT NULL DEFAULT '',
+  ownerSub TEXT
 );
 CREATE INDEX IF NOT EXISTS blog_posts_newest ON blog_posts (time DESC, id DESC);
 CREATE TABLE IF NOT EXISTS device_registrations (
@@ -59,5 +60,12 @@ export function openDatabase(file: string): SqliteDatabase {
   db.pragma('journal_mode = WAL');
   db.pragma('busy_timeout = 5000');
   db.exec(schema);
+  addMissingColumns(db);
   return db;
+}
+
+/** Columns added after a database may have been created; older rows get null. */
+function addMissingColumns(db: SqliteDatabase): void {
+  const blogColumns = db.prepare<[string], { name: string }>('SELECT name FROM pragma_table_info(?)').all('blog_posts');
+  if (!blogColumns.some(({ name }) => name === 'ownerSub')) db.exec('ALTER TABLE blog_posts ADD COLUMN ownerSub TEXT');
 }

@@ -9,12 +9,14 @@ import {
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** onRequest hook for routes that need a signed-in user; sets `request.userName`. */
+    /** onRequest hook for routes that need a signed-in user; sets `request.userName` and `request.userSub`. */
     authenticate: (request: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply | undefined>;
   }
   interface FastifyRequest {
     /** The user-pool user name of the verified id token; empty until `authenticate` ran. */
     userName: string;
+    /** The account id (`sub`) of the verified id token: unlike the user name, never given to another account. */
+    userSub: string;
   }
 }
 
@@ -23,13 +25,16 @@ const bearer = /^Bearer +(\S+)$/i;
 const auth: FastifyPluginAsync<UserPoolIssuer> = async (app, issuer) => {
   const verify = createIdTokenVerifier(issuer);
   app.decorateRequest('userName', '');
+  app.decorateRequest('userSub', '');
   app.decorate('authenticate', async (request: FastifyRequest, reply: FastifyReply) => {
     const token = bearer.exec(request.headers.authorization ?? '')?.[1];
     if (token === undefined) {
       return reply.code(401).send({ message: 'Sign in first: this needs an id token (Authorization: Bearer <token>)' });
     }
     try {
-      request.userName = await verify(token);
+      const user = await verify(token);
+      request.userName = user.userName;
+      request.userSub = user.sub;
       return undefined;
     } catch (error) {
       if (error instanceof TokenRejectedError) {

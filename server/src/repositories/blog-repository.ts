@@ -19,6 +19,14 @@ export interface NewBlogPost {
   uservalue: string;
   email: string;
   time: number;
+  /** The writing account's `sub`; null for posts that name no account (older rows, the seed). */
+  ownerSub: string | null;
+}
+
+/** Who may change a post: its account when it has one, else the user name it was written under. */
+export interface PostAuthor {
+  email: string;
+  ownerSub: string | null;
 }
 
 export interface BlogEdit {
@@ -60,6 +68,7 @@ export class BlogRepository {
   private readonly firstPage;
   private readonly pageAfter;
   private readonly byId;
+  private readonly authorById;
   private readonly insert;
   private readonly edit;
   private readonly clap;
@@ -72,9 +81,10 @@ export class BlogRepository {
       `SELECT ${columns} FROM blog_posts WHERE (time, id) < (?, ?) ORDER BY time DESC, id DESC LIMIT ?`,
     );
     this.byId = db.prepare<[string], BlogRow>(`SELECT ${columns} FROM blog_posts WHERE id = ?`);
+    this.authorById = db.prepare<[string], PostAuthor>('SELECT email, ownerSub FROM blog_posts WHERE id = ?');
     this.insert = db.prepare<[NewBlogPost]>(
-      `INSERT INTO blog_posts (id, blogTitle, blogContent, uservalue, email, clapCount, isLiked, time, s3Url)
-       VALUES (@id, @blogTitle, @blogContent, @uservalue, @email, 0, 0, @time, '')
+      `INSERT INTO blog_posts (id, blogTitle, blogContent, uservalue, email, clapCount, isLiked, time, s3Url, ownerSub)
+       VALUES (@id, @blogTitle, @blogContent, @uservalue, @email, 0, 0, @time, '', @ownerSub)
        ON CONFLICT (id) DO NOTHING`,
     );
     this.edit = db.prepare<[BlogEdit & { id: string }], BlogRow>(
@@ -99,6 +109,10 @@ export class BlogRepository {
   find(id: string): Blog | null {
     const row = this.byId.get(id);
     return row ? toBlog(row) : null;
+  }
+
+  authorOf(id: string): PostAuthor | null {
+    return this.authorById.get(id) ?? null;
   }
 
   /** Null when the id is taken already. */

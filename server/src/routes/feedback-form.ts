@@ -1,13 +1,19 @@
 import { parse as parseQuery } from 'node:querystring';
 import type { FastifyPluginAsync } from 'fastify';
+import { tooManyRequests } from '../error-handler.js';
 import { htmlPage } from '../html.js';
 import type { FeedbackEntry } from '../records.js';
 
 export interface FeedbackFormOptions {
   now: () => number;
+  /** Answers taken per client address and minute; the form needs no sign-in. */
+  postsPerMinute: number;
 }
 
 const formPath = '/forms/tarnel-feedback';
+const fieldLengths = { name: 200, email: 320, message: 5000 };
+/** The longest answer the fields allow, URL-encoded: a character takes at most 12 bytes (4 UTF-8 bytes as %XX). */
+const formBodyLimit = (fieldLengths.name + fieldLengths.email + fieldLengths.message) * 12 + 1024;
 
 const formPage = htmlPage(
   'Tarnel Mantras feedback',
@@ -15,11 +21,11 @@ const formPage = htmlPage(
 <p>Tell us what you like, what is missing or what went wrong.</p>
 <form method="post" action="${formPath}/formResponse">
 <label for="name">Your name (optional)</label>
-<input id="name" name="name" maxlength="200" autocomplete="name">
+<input id="name" name="name" maxlength="${fieldLengths.name}" autocomplete="name">
 <label for="email">E-mail for a reply (optional)</label>
-<input id="email" name="email" type="email" maxlength="320" autocomplete="email">
+<input id="email" name="email" type="email" maxlength="${fieldLengths.email}" autocomplete="email">
 <label for="message">Your feedback</label>
-<textarea id="message" name="message" required maxlength="5000"></textarea>
+<textarea id="message" name="message" required maxlength="${fieldLengths.message}"></textarea>
 <button type="submit">Send</button>
 </form>`,
 );
@@ -32,7 +38,7 @@ const thanksPage = htmlPage(
 );
 
 /** Stand-in for the online feedback form: a real form whose answers are kept in the database. */
-const feedbackForm: FastifyPluginAsync<FeedbackFormOptions> = async (app, { now }) => {
+const feedbackForm: FastifyPluginAsync<FeedbackFormOptions> = async (app, { now, postsPerMinute }) => {
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
     done(null, parseQuery(typeof body === 'string' ? body : body.toString('utf8')));
   });
@@ -45,15 +51,23 @@ const feedbackForm: FastifyPluginAsync<FeedbackFormOptions> = async (app, { now 
   });
 
   app.post<{ Body: Partial<FeedbackEntry> & Pick<FeedbackEntry, 'message'> }>(`${formPath}/formResponse`, {
+    bodyLimit: formBodyLimit,
+    config: {
+      rateLimit: {
+        max: postsPerMinute,
+        timeWindow: 60_000,
+        errorResponseBuilder: () => tooManyRequests('Too much feedback from this address just now; please send it again in a minute'),
+      },
+    },
     schema: {
       body: {
         type: 'object',
         required: ['message'],
         additionalProperties: false,
         properties: {
-          name: { type: 'string', maxLength: 200 },
-          email: { type: 'string', maxLength: 320 },
-          message: { type: 'string', minLength: 1, maxLength: 5000 },
+          name: { type: 'string', maxLength: fieldLengths.name },
+          email: { type: 'string', maxLength: fieldLengths.email },
+          message: { type: 'string', minLength: 1, maxLength: fieldLengths.message },
         },
       },
     },

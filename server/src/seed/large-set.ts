@@ -29,6 +29,7 @@ export function largePosts(count: number): NewBlogPost[] {
       uservalue: `Reader ${i % 20}`,
       email: author,
       time,
+      ownerSub: null,
     });
   }
   return posts;

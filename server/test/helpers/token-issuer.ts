@@ -1,4 +1,4 @@
-import { generateKeyPairSync, randomUUID, sign, type KeyObject } from 'node:crypto';
+import { createHash, generateKeyPairSync, randomUUID, sign, type KeyObject } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readUserPoolIds } from '../../src/config.js';
@@ -24,6 +24,12 @@ export interface TokenIssuer {
 
 const base64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
+/** One account per user name, as a pool without deletions has; a test passes `sub` to play a new account. */
+export function subOf(userName: string): string {
+  const hex = createHash('sha256').update(userName).digest('hex');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20, 32)}`;
+}
+
 export async function startTokenIssuer(): Promise<TokenIssuer> {
   const { userPoolId, clientId } = readUserPoolIds();
   const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
@@ -47,7 +53,7 @@ export async function startTokenIssuer(): Promise<TokenIssuer> {
     idToken(userName, options = {}) {
       const now = Math.floor(Date.now() / 1000);
       const claims: Record<string, unknown> = {
-        sub: randomUUID(),
+        sub: subOf(userName),
         aud: clientId,
         email: userName,
         email_verified: true,

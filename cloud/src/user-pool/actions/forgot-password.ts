@@ -4,12 +4,15 @@ import { userRequest } from '../pool-input.js';
 import { codeDeliveryForUnknownUser } from '../unknown-user.js';
 import type { UserPoolContext } from '../user-pool-context.js';
 
+/** Counted against the name's hourly limit whether or not it has an account, so the limit tells nothing. */
 export function forgotPassword(
   body: JsonObject,
   context: Pick<UserPoolContext, 'pool' | 'behaviour' | 'clock' | 'users' | 'codes' | 'mailbox'>,
 ): JsonObject {
   const { username } = userRequest(body, context.pool);
   const user = context.users.findByUsername(username);
+  if (user === null && !context.behaviour.preventUserExistenceErrors) return codeDeliveryForUnknownUser(username, context.behaviour);
+  context.codes.countRequest(username, 'password-reset');
   if (user === null) return codeDeliveryForUnknownUser(username, context.behaviour);
   if (user.status === 'FORCE_CHANGE_PASSWORD') throw new NotAuthorizedException('User password cannot be reset in the current state.');
   if (!user.emailVerified) {

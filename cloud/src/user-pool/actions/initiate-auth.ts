@@ -1,8 +1,7 @@
-import { createHmac, randomBytes } from 'node:crypto';
 import type { JsonObject } from '../../json-protocol/json-input.js';
 import { InvalidParameterException, NotAuthorizedException, UserNotFoundException } from '../errors.js';
 import { poolInput, requiredParameter, requireAppClient } from '../pool-input.js';
-import { createServerEphemeral, isValidSrpA, padHex, type PasswordVerifier } from '../srp.js';
+import { decoyPasswordVerifier, isValidSrpA } from '../srp.js';
 import type { UserPoolContext } from '../user-pool-context.js';
 
 const AUTH_FLOWS = [
@@ -16,19 +15,19 @@ const AUTH_FLOWS = [
   'USER_AUTH',
 ];
 
-// Per process: salts made up for unknown users stay the same between tries, so they give nothing away.
-const decoySecret = randomBytes(32);
+type InitiateAuthContext = Pick<
+  UserPoolContext,
+  'pool' | 'behaviour' | 'clock' | 'users' | 'challenges' | 'tokens' | 'refreshTokens' | 'srp' | 'decoySecret'
+>;
 
-type InitiateAuthContext = Pick<UserPoolContext, 'pool' | 'behaviour' | 'clock' | 'users' | 'challenges' | 'tokens' | 'refreshTokens'>;
-
-export async function initiateAuth(body: JsonObject, context: InitiateAuthContext): Promise<JsonObject> {
+export async function initiateAuth(body: JsonObject, context: InitiateAuthContext, client: string): Promise<JsonObject> {
   const input = poolInput(body);
   requireAppClient(input, context.pool);
   const flow = input.string('AuthFlow');
   const parameters = input.optionalStringMap('AuthParameters') ?? new Map<string, string>();
   switch (flow) {
     case 'USER_SRP_AUTH':
-      return startSrp(parameters, context);
+      return startSrp(parameters, context, client);
     case 'REFRESH_TOKEN_AUTH':
     case 'REFRESH_TOKEN':
       return refresh(parameters, context);
@@ -46,16 +45,16 @@ export async function initiateAuth(body: JsonObject, context: InitiateAuthContex
 }
 
 /** Step one of SRP: the salt, B and the secret block that names this sign-in. */
-function startSrp(parameters: Map<string, string>, context: InitiateAuthContext): JsonObject {
+async function startSrp(parameters: Map<string, string>, context: InitiateAuthContext, client: string): Promise<JsonObject> {
   const username = requiredParameter(parameters, 'USERNAME');
   const srpA = requiredParameter(parameters, 'SRP_A');
   if (!isValidSrpA(srpA)) throw new InvalidParameterException('SRP_A is not a valid SRP value.');
   const user = context.users.findByUsername(username);
   if (user === null && !context.behaviour.preventUserExistenceErrors) throw new UserNotFoundException();
-  // An unknown user gets a challenge that no password answers, and the same refusal as a wrong password.
-  const verifier = user?.password ?? decoyVerifier(username);
-  const ephemeral = createServerEphemeral(verifier);
-  const secretBlock = context.challenges.start({ name: 'PASSWORD_VERIFIER', username, srpA, ephemeral });
+  // An unknown user gets a challenge that no password answers, worked out as for a real one.
+  const verifier = user?.password ?? decoyPasswordVerifier(context.decoySecret, username);
+  const ephemeral = await context.srp.run(client, 'serverEphemeral', verifier);
+  const secretBlock = context.challenges.start({ name: 'PASSWORD_VERIFIER', username, srpA, verifier, ephemeral });
   return {
     ChallengeName: 'PASSWORD_VERIFIER',
     ChallengeParameters: {
@@ -66,11 +65,6 @@ function startSrp(parameters: Map<string, string>, context: InitiateAuthContext)
       USERNAME: username,
     },
   };
-}
-
-function decoyVerifier(username: string): PasswordVerifier {
-  const salt = createHmac('sha256', decoySecret).update(username).digest().subarray(0, 16).toString('hex');
-  return { salt: padHex(BigInt(`0x${salt}`)), verifier: randomBytes(384).toString('hex') };
 }
 
 async function refresh(parameters: Map<string, string>, context: InitiateAuthContext): Promise<JsonObject> {

@@ -3,7 +3,6 @@ import { InvalidParameterException, NotAuthorizedException, UserNotConfirmedExce
 import { checkPasswordPolicy } from '../password-policy.js';
 import { poolInput, requiredParameter, requireAppClient } from '../pool-input.js';
 import { startSignInSession } from '../sign-in-session.js';
-import { createPasswordVerifier, verifyPasswordClaim } from '../srp.js';
 import { challengeAttributes, readWritableAttributes } from '../user-attributes.js';
 import type { UserPoolContext } from '../user-pool-context.js';
 import type { UserRecord } from '../users-repository.js';
@@ -13,25 +12,25 @@ const EXPIRED_SESSION = 'Invalid session for the user, session is expired.';
 
 type ChallengeContext = Pick<
   UserPoolContext,
-  'pool' | 'behaviour' | 'clock' | 'users' | 'challenges' | 'tokens' | 'refreshTokens'
+  'pool' | 'behaviour' | 'clock' | 'users' | 'challenges' | 'tokens' | 'refreshTokens' | 'lockout' | 'srp'
 >;
 
-export async function respondToAuthChallenge(body: JsonObject, context: ChallengeContext): Promise<JsonObject> {
+export async function respondToAuthChallenge(body: JsonObject, context: ChallengeContext, client: string): Promise<JsonObject> {
   const input = poolInput(body);
   requireAppClient(input, context.pool);
   const challengeName = input.string('ChallengeName');
   const responses = input.stringMap('ChallengeResponses');
   switch (challengeName) {
     case 'PASSWORD_VERIFIER':
-      return answerPasswordVerifier(responses, context);
+      return answerPasswordVerifier(responses, context, client);
     case 'NEW_PASSWORD_REQUIRED':
-      return answerNewPassword(responses, input.string('Session'), context);
+      return answerNewPassword(responses, input.string('Session'), context, client);
     default:
       throw new InvalidParameterException(`The challenge ${challengeName} is not used by this user pool.`);
   }
 }
 
-async function answerPasswordVerifier(responses: Map<string, string>, context: ChallengeContext): Promise<JsonObject> {
+async function answerPasswordVerifier(responses: Map<string, string>, context: ChallengeContext, client: string): Promise<JsonObject> {
   const username = requiredParameter(responses, 'USERNAME');
   const secretBlock = requiredParameter(responses, 'PASSWORD_CLAIM_SECRET_BLOCK');
   const signature = requiredParameter(responses, 'PASSWORD_CLAIM_SIGNATURE');
@@ -40,20 +39,26 @@ async function answerPasswordVerifier(responses: Map<string, string>, context: C
   if (challenge === null) throw new NotAuthorizedException(EXPIRED_SESSION);
   // One answer per challenge: a wrong password means starting again with a fresh B.
   context.challenges.end(secretBlock);
-  const user = context.users.findByUsername(challenge.username);
-  if (challenge.username !== username || user === null) throw new NotAuthorizedException();
-  if (user.status === 'UNCONFIRMED') throw new UserNotConfirmedException();
-  const proven = verifyPasswordClaim({
+  if (challenge.username !== username) throw new NotAuthorizedException();
+  const user = context.users.findByUsername(username);
+  if (user?.status === 'UNCONFIRMED') throw new UserNotConfirmedException();
+  context.lockout.check(username);
+  // An unknown name is checked against its decoy, so that its answer takes as long as an account's.
+  const proven = await context.srp.run(client, 'passwordClaim', {
     poolName: context.pool.srpPoolName,
-    userIdForSrp: user.username,
-    verifier: user.password,
+    userIdForSrp: username,
+    verifier: user?.password ?? challenge.verifier,
     ephemeral: challenge.ephemeral,
     srpA: challenge.srpA,
     secretBlock,
     timestamp,
     signature,
   });
-  if (!proven) throw new NotAuthorizedException();
+  if (!proven || user === null) {
+    context.lockout.recordFailure(username);
+    throw new NotAuthorizedException();
+  }
+  context.lockout.recordSuccess(username);
   if (user.status === 'FORCE_CHANGE_PASSWORD') return newPasswordChallenge(user, context);
   return startSignInSession(user, context);
 }
@@ -71,7 +76,12 @@ function newPasswordChallenge(user: UserRecord, context: ChallengeContext): Json
   };
 }
 
-async function answerNewPassword(responses: Map<string, string>, session: string, context: ChallengeContext): Promise<JsonObject> {
+async function answerNewPassword(
+  responses: Map<string, string>,
+  session: string,
+  context: ChallengeContext,
+  client: string,
+): Promise<JsonObject> {
   const username = requiredParameter(responses, 'USERNAME');
   const newPassword = requiredParameter(responses, 'NEW_PASSWORD');
   const challenge = context.challenges.find(session, 'NEW_PASSWORD_REQUIRED');
@@ -86,9 +96,14 @@ async function answerNewPassword(responses: Map<string, string>, session: string
   // A refused password leaves the session open for another try, as the real pool does.
   checkPasswordPolicy(newPassword, context.pool.passwordPolicy);
   context.challenges.end(session);
+  const verifier = await context.srp.run(client, 'passwordVerifier', {
+    poolName: context.pool.srpPoolName,
+    userIdForSrp: user.username,
+    password: newPassword,
+  });
   const now = context.clock.now();
   if (attributes.email !== undefined) context.users.setEmail(user.sub, attributes.email, now);
-  context.users.setPassword(user.sub, createPasswordVerifier(context.pool.srpPoolName, user.username, newPassword), now);
+  context.users.setPassword(user.sub, verifier, now);
   const updated = context.users.findBySub(user.sub);
   if (updated === null) throw new NotAuthorizedException();
   return startSignInSession(updated, context);

@@ -169,6 +169,7 @@ export class AuthPage implements Required<Omit<AccountCallbacks, 'cognitoCodeCal
     const modal = await this.modalController.create({
       component: ForgotPassConfirmComponent,
       componentProps: { email: this.resetPasswordEmail },
+      htmlAttributes: { 'aria-label': 'ConfirmPassword' },
       ...this.swipeToClose(),
     });
     await modal.present();

@@ -3,6 +3,7 @@ import Quill from 'quill';
 import {
   characterCount,
   labelCustomButtons,
+  labelPickers,
   limitLength,
   pastePlainText,
   startSpellcheck,
@@ -18,6 +19,14 @@ function editor(): Quill {
   document.body.append(host);
   const { modules, formats } = editorSettings(blogEditorOptions);
   return new Quill(container, { theme: 'snow', modules, formats });
+}
+
+function toolbarOf(quill: Quill): HTMLElement {
+  const toolbar = quill.container.parentElement?.querySelector<HTMLElement>('.ql-toolbar');
+  if (!toolbar) {
+    throw new Error('Quill drew no toolbar');
+  }
+  return toolbar;
 }
 
 function paste(quill: Quill, data: Record<string, string>): void {
@@ -64,11 +73,7 @@ describe('blog editor behaviour', () => {
   });
 
   it('draws the toolbar in order and names the buttons that have no Quill icon', () => {
-    editor();
-    const toolbar = document.querySelector<HTMLElement>('.ql-toolbar');
-    if (!toolbar) {
-      throw new Error('Quill drew no toolbar');
-    }
+    const toolbar = toolbarOf(editor());
     labelCustomButtons(toolbar);
     const controls = [...toolbar.querySelectorAll('button, select')].map((control) => control.classList[0]);
     const named = ['spellcheck', 'undo', 'redo'].map((format) => {
@@ -81,6 +86,26 @@ describe('blog editor behaviour', () => {
       ['Undo', 'arrow-undo-outline'],
       ['Redo', 'arrow-redo-outline'],
     ]);
+  });
+
+  it('names the drop-downs and each of their entries', () => {
+    const toolbar = toolbarOf(editor());
+    labelPickers(toolbar);
+    const names = (picker: string) =>
+      [...toolbar.querySelectorAll(`.ql-${picker} .ql-picker-label, .ql-${picker} .ql-picker-item`)].map((control) =>
+        control.getAttribute('aria-label'),
+      );
+    expect(names('header')).toEqual(['Paragraph format', 'Normal', 'Heading 1', 'Heading 2', 'Heading 3', 'Heading 4']);
+    expect(names('color')).toEqual(['Text colour', 'Colour #61BD6D', 'Colour #1ABC9C', 'Colour #54ACD2', 'Remove colour']);
+  });
+
+  it('keeps the spell checker marked on while the writer types and moves about', () => {
+    const quill = editor();
+    const button = quill.container.parentElement?.querySelector('button.ql-spellcheck');
+    startSpellcheck(quill);
+    quill.insertText(0, 'Om shanti', 'user');
+    quill.setSelection(2, 0, 'user');
+    expect(button?.classList.contains('ql-active')).toBe(true);
   });
 
   it('gives the HTML with plain blanks, and nothing for an empty editor', () => {

@@ -52,10 +52,14 @@ export function pastePlainText(quill: Quill): void {
   );
 }
 
-/** The spell checker starts on; its toolbar button shows whether it is. */
+/**
+ * The spell checker starts on; its toolbar button shows whether it is. Quill's toolbar clears the mark of every
+ * button whose format the text lacks on each change, and spellcheck is no format, so the mark is set again after.
+ */
 export function startSpellcheck(quill: Quill): void {
   quill.root.spellcheck = true;
   markSpellcheckButton(quill);
+  quill.on('editor-change', () => markSpellcheckButton(quill));
 }
 
 export function toggleSpellcheck(quill: Quill): void {
@@ -91,6 +95,20 @@ export function labelCustomButtons(toolbar: HTMLElement): void {
     }
   }
   toolbar.querySelector('.ql-color .ql-picker-item:not([data-value])')?.setAttribute('title', 'REMOVE');
+}
+
+/** Names for Quill's drop-downs, whose labels and entries are bare shapes to assistive technology. */
+export function labelPickers(toolbar: HTMLElement): void {
+  toolbar.querySelector('.ql-header .ql-picker-label')?.setAttribute('aria-label', 'Paragraph format');
+  for (const item of toolbar.querySelectorAll('.ql-header .ql-picker-item')) {
+    const level = item.getAttribute('data-value');
+    item.setAttribute('aria-label', level ? `Heading ${level}` : 'Normal');
+  }
+  toolbar.querySelector('.ql-color .ql-picker-label')?.setAttribute('aria-label', 'Text colour');
+  for (const item of toolbar.querySelectorAll('.ql-color .ql-picker-item')) {
+    const colour = item.getAttribute('data-value');
+    item.setAttribute('aria-label', colour ? `Colour ${colour}` : 'Remove colour');
+  }
 }
 
 function markSpellcheckButton(quill: Quill): void {

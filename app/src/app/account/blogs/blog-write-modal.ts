@@ -11,6 +11,8 @@ export async function openBlogWriteModal(modalController: ModalController, blog?
   const modal = await modalController.create({
     component: BlogWriteComponent,
     componentProps: blog ? { blog } : {},
+    // A new post's modal shows no title; it is announced by what its button says.
+    htmlAttributes: { 'aria-label': blog ? 'Edit Blog' : 'Write a post' },
     breakpoints: [0, 1],
     initialBreakpoint: 1,
   });

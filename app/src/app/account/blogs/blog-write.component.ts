@@ -9,6 +9,7 @@ import { Blog } from '../../core/store/models';
 import {
   characterCount,
   labelCustomButtons,
+  labelPickers,
   limitLength,
   pastePlainText,
   startSpellcheck,
@@ -91,6 +92,7 @@ export class BlogWriteComponent implements OnInit {
     const toolbar = quill.container.parentElement?.querySelector<HTMLElement>('.ql-toolbar');
     if (toolbar) {
       labelCustomButtons(toolbar);
+      labelPickers(toolbar);
     }
     this.typedCharacters = characterCount(quill);
     this.changeDetector.markForCheck();

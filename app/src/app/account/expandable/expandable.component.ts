@@ -1,6 +1,9 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, Input, Renderer2, viewChild } from '@angular/core';
 
-/** A box that opens to at most `expandHeight` and closes to nothing, animating its height and clipping the rest. */
+/**
+ * A box that opens to at most `expandHeight` and closes to nothing, animating its height and clipping the rest.
+ * Closed, it is inert: the controls it hides take no focus and are no longer announced.
+ */
 @Component({
   selector: 'app-expandable',
   templateUrl: './expandable.component.html',

@@ -26,7 +26,7 @@ export class HomeAartiComponent {
 
   playAudio(aarti: Aarti): void {
     if (this.cardActions.isIos) {
-      this.cardActions.openModal(AudioModalComponent, { aartiItem: aarti }, this.routerOutlet?.nativeEl);
+      this.cardActions.openModal(AudioModalComponent, { aartiItem: aarti }, aarti.name, this.routerOutlet?.nativeEl);
     } else {
       this.playAudioItem.emit(aarti);
     }

@@ -28,7 +28,7 @@ export class BookmarkHomeComponent {
 
   playAudio(mantra: BookmarkedMantra): void {
     if (this.cardActions.isIos) {
-      this.cardActions.openModal(AudioModalComponent, { mantra }, this.routerOutlet?.nativeEl);
+      this.cardActions.openModal(AudioModalComponent, { mantra }, mantra.mantraType, this.routerOutlet?.nativeEl);
     } else {
       this.playAudioItem.emit(mantra);
     }
@@ -53,7 +53,7 @@ export class BookmarkHomeComponent {
   }
 
   loadDetail(mantra: BookmarkedMantra): void {
-    this.cardActions.openModal(HomeDetailComponent, { mantra }, this.routerOutlet?.nativeEl);
+    this.cardActions.openModal(HomeDetailComponent, { mantra }, 'Mantra Detail', this.routerOutlet?.nativeEl);
   }
 
   /** Every entry of the mantra's id goes, 5 and "5" alike. */

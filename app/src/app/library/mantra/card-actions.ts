@@ -44,15 +44,20 @@ export class CardActions {
 
   /**
    * A modal that a downward swipe closes: a card over the page on iOS (which needs the page's element), a
-   * full-height sheet elsewhere.
+   * full-height sheet elsewhere. Assistive technology announces it by `title`, the title it shows.
    */
-  openModal(component: Type<unknown>, componentProps: ModalOptions['componentProps'], presentingElement?: HTMLElement): void {
+  openModal(
+    component: Type<unknown>,
+    componentProps: ModalOptions['componentProps'],
+    title: string,
+    presentingElement?: HTMLElement,
+  ): void {
     const swipe: Partial<ModalOptions> =
       this.isIos && presentingElement
         ? { presentingElement, canDismiss: true }
         : { breakpoints: [0, 1], initialBreakpoint: 1 };
     this.modalController
-      .create({ component, componentProps, ...swipe })
+      .create({ component, componentProps, htmlAttributes: { 'aria-label': title }, ...swipe })
       .then((modal) => modal.present())
       .catch((error: unknown) => console.error('Modal could not be opened', error));
   }

@@ -32,7 +32,7 @@ export class MantraComponent {
 
   playAudio(mantra: Mantra): void {
     if (this.cardActions.isIos) {
-      this.cardActions.openModal(AudioModalComponent, { mantra }, this.routerOutlet?.nativeEl);
+      this.cardActions.openModal(AudioModalComponent, { mantra }, mantra.mantraType, this.routerOutlet?.nativeEl);
     } else {
       this.playAudioItem.emit(mantra);
     }
@@ -70,7 +70,7 @@ export class MantraComponent {
   }
 
   loadDetail(mantra: Mantra): void {
-    this.cardActions.openModal(HomeDetailComponent, { mantra }, this.routerOutlet?.nativeEl);
+    this.cardActions.openModal(HomeDetailComponent, { mantra }, 'Mantra Detail', this.routerOutlet?.nativeEl);
   }
 
   private openSheet(): void {

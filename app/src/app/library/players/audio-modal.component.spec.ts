@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingController, ModalController, Platform, ToastController } from '@ionic/angular';
+import { ModalController, Platform, ToastController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
 import { AppConfig } from '../../core/config/app-config';
@@ -115,7 +115,6 @@ describe('AudioModalComponent', () => {
   let backgroundMode: FakeBackgroundMode;
   let download: ReturnType<typeof deferred<FileEntry>>;
   let downloader: { download: ReturnType<typeof vi.fn<FileDownloaderPort['download']>> };
-  let loading: { message?: string; present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }[];
   let toasts: { message: string; duration: number }[];
   let modal: { dismiss: ReturnType<typeof vi.fn> };
 
@@ -134,6 +133,13 @@ describe('AudioModalComponent', () => {
     return mediaPlayer.last;
   }
 
+  /** The text of the player's download overlay, or null while it is not shown. */
+  function downloadOverlay(): string | null {
+    fixture.detectChanges();
+    const overlay = fixture.nativeElement.querySelector('.download-overlay[role="status"]') as HTMLElement | null;
+    return overlay?.textContent?.trim() ?? null;
+  }
+
   function buttonDisabled(label: string): boolean {
     const button = fixture.nativeElement.querySelector(`ion-button[aria-label="${label}"]`) as { disabled?: boolean } | null;
     if (!button) {
@@ -150,7 +156,6 @@ describe('AudioModalComponent', () => {
     backgroundMode = new FakeBackgroundMode();
     download = deferred<FileEntry>();
     downloader = { download: vi.fn<FileDownloaderPort['download']>(() => download.promise) };
-    loading = [];
     toasts = [];
     modal = { dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
@@ -161,16 +166,6 @@ describe('AudioModalComponent', () => {
         { provide: FILE_DOWNLOADER, useValue: downloader },
         { provide: MEDIA_PLAYER, useValue: mediaPlayer },
         { provide: BACKGROUND_MODE, useValue: backgroundMode },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: async (options: { message?: string }) => {
-              const overlay = { message: options.message, present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-              loading.push(overlay);
-              return overlay;
-            },
-          },
-        },
         {
           provide: ToastController,
           useValue: {
@@ -187,6 +182,7 @@ describe('AudioModalComponent', () => {
 
   afterEach(() => {
     vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   it('switches background mode on with the item as its defaults', async () => {
@@ -216,7 +212,7 @@ describe('AudioModalComponent', () => {
     mediaPlayer.length = -1;
     await open();
     const probe = mediaPlayer.last;
-    expect(loading).toEqual([]);
+    expect(downloadOverlay()).toBeNull();
     expect(probe.calls).toEqual(['play']);
     fixture.detectChanges();
     expect(fixture.nativeElement.textContent).toContain('--:--');
@@ -246,14 +242,19 @@ describe('AudioModalComponent', () => {
     fileSystem.checkAnswer = () => Promise.reject({ code: 1, message: 'NOT_FOUND_ERR' });
     await open();
 
-    expect(loading.map((overlay) => overlay.message)).toEqual(['Loading...']);
-    expect(downloader.download).toHaveBeenCalledWith(`${AppConfig.Endpoints.audioUrl}12.mp3`, 'file:///app/data/mantra_12.mp3');
+    expect(downloadOverlay()).toBe('Loading...');
+    expect(buttonDisabled('Close')).toBe(false);
+    expect(downloader.download).toHaveBeenCalledWith(
+      `${AppConfig.Endpoints.audioUrl}12.mp3`,
+      'file:///app/data/mantra_12.mp3',
+      expect.any(AbortSignal),
+    );
     expect(mediaPlayer.created).toEqual([]);
 
     download.resolve({ isFile: true, name: 'mantra_12.mp3', nativeURL: 'file:///app/data/mantra_12.mp3' });
     await vi.advanceTimersByTimeAsync(0);
 
-    expect(loading[0]?.dismiss).toHaveBeenCalled();
+    expect(downloadOverlay()).toBeNull();
     expect(mediaPlayer.created).toHaveLength(1);
   });
 
@@ -266,7 +267,7 @@ describe('AudioModalComponent', () => {
     download.reject(failure);
     await vi.advanceTimersByTimeAsync(500);
 
-    expect(loading[0]?.dismiss).toHaveBeenCalled();
+    expect(downloadOverlay()).toBeNull();
     expect(errors).toHaveBeenCalledWith('Download error!', failure);
     expect(mediaPlayer.created).toEqual([]);
   });
@@ -291,18 +292,37 @@ describe('AudioModalComponent', () => {
     check.reject({ code: 1, message: 'NOT_FOUND_ERR' });
     await vi.advanceTimersByTimeAsync(500);
 
-    expect(loading).toEqual([]);
+    expect(downloadOverlay()).toBeNull();
     expect(downloader.download).not.toHaveBeenCalled();
     expect(mediaPlayer.created).toEqual([]);
   });
 
-  it('plays nothing when the download completes after the player was closed', async () => {
+  it.each([
+    ['the close button', () => (fixture.nativeElement.querySelector('app-customheader ion-button[aria-label="Close"]') as HTMLElement).click()],
+    ['a swipe, which destroys the player', () => fixture.destroy()],
+  ])('closed by %s during the download, gives the download up and plays nothing', async (_case, close) => {
+    fileSystem.checkAnswer = async () => false;
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open();
+    const signal = downloader.download.mock.calls[0]?.[2];
+    expect(signal?.aborted).toBe(false);
+
+    close();
+    expect(signal?.aborted).toBe(true);
+    expect(backgroundMode.enabled).toBe(false);
+
+    download.reject({ reason: 'cancelled' });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(mediaPlayer.created).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('plays nothing when the download completes just after the player was closed', async () => {
     fileSystem.checkAnswer = async () => false;
     await open();
 
     (fixture.nativeElement.querySelector('app-customheader ion-button[aria-label="Close"]') as HTMLElement).click();
     expect(modal.dismiss).toHaveBeenCalledWith({ dismissed: true });
-    expect(backgroundMode.enabled).toBe(false);
 
     download.resolve({ isFile: true, name: 'mantra_12.mp3', nativeURL: 'file:///app/data/mantra_12.mp3' });
     await vi.advanceTimersByTimeAsync(500);

@@ -1,6 +1,6 @@
 import { DatePipe } from '@angular/common';
 import { Component, Input, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
-import { LoadingController, ModalController, Platform, ToastController } from '@ionic/angular';
+import { ModalController, Platform, ToastController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { AppConfig } from '../../core/config/app-config';
@@ -42,6 +42,8 @@ export class AudioModalComponent implements OnInit, OnDestroy {
   is_ready = false;
   is_in_play = false;
   is_playing = false;
+  /** The item's audio is being downloaded; the player's own overlay says so, leaving its close button free. */
+  downloading = false;
   curr_playing_file: MediaObject | null = null;
   get_duration_interval: ReturnType<typeof setInterval> | null = null;
   get_position_interval: ReturnType<typeof setInterval> | null = null;
@@ -52,7 +54,6 @@ export class AudioModalComponent implements OnInit, OnDestroy {
   private readonly downloader = inject(FILE_DOWNLOADER);
   private readonly mediaPlayer = inject(MEDIA_PLAYER);
   private readonly backgroundMode = inject(BACKGROUND_MODE);
-  private readonly loadingController = inject(LoadingController);
   private readonly toastController = inject(ToastController);
   private readonly modalController = inject(ModalController);
   private readonly zone = inject(NgZone);
@@ -60,6 +61,8 @@ export class AudioModalComponent implements OnInit, OnDestroy {
   private statusUpdates: Subscription | null = null;
   private detachControls: (() => void) | null = null;
   private closed = false;
+  /** Closing the player gives its download up. */
+  private readonly downloadCancel = new AbortController();
   private cachePrefix: CachePrefix = 'mantra_';
 
   constructor() {
@@ -246,18 +249,19 @@ export class AudioModalComponent implements OnInit, OnDestroy {
     return this.fileSystem.cacheDirectory;
   }
 
+  /** A player closed during the download gives it up: nothing is stored and nothing plays. */
   private async downloadAudioFile(): Promise<void> {
-    const loading = await this.loadingController.create({ message: 'Loading...' });
-    await loading.present();
+    this.downloading = true;
     try {
-      await this.downloader.download(this.audioUrl, this.storageDirectory + this.filename);
+      await this.downloader.download(this.audioUrl, this.storageDirectory + this.filename, this.downloadCancel.signal);
     } catch (error) {
-      await loading.dismiss();
-      console.error('Download error!', error);
+      this.downloading = false;
+      if (!this.closed) {
+        console.error('Download error!', error);
+      }
       return;
     }
-    await loading.dismiss();
-    // A player closed during the download leaves the file in the cache and plays nothing.
+    this.downloading = false;
     this.getDurationAndSetToPlay();
   }
 
@@ -293,6 +297,7 @@ export class AudioModalComponent implements OnInit, OnDestroy {
       return;
     }
     this.closed = true;
+    this.downloadCancel.abort();
     this.statusUpdates?.unsubscribe();
     this.statusUpdates = null;
     this.curr_playing_file?.stop();
