@@ -31,7 +31,10 @@ afterAll(async () => {
   rmSync(appDist, { recursive: true, force: true });
 });
 
-const filledIndex = indexHtml.replace('content=""', 'content="http://localhost:4566/a&quot;b&lt;c&gt;"');
+const filledIndex = indexHtml.replace(
+  'content="">',
+  'content="http://localhost:4566/a&quot;b&lt;c&gt;"><link rel="preload" href="/v1/getmantra" as="fetch" crossorigin>',
+);
 
 describe('the built app', () => {
   it.each(['/', '/tabs/home', '/stories-home?storyItem=%7B%22key%22%3A%22animal%2Bstories%22%7D', '/index.html'])(

@@ -1,5 +1,5 @@
 import { NgModule, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -27,7 +27,8 @@ import { metaReducers } from './core/store/meta-reducers';
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideHttpClient(),
+    // Through fetch, so that answers the page preloads (the catalogue) are taken from the preload.
+    provideHttpClient(withFetch()),
     // Not awaited: the fetching waits for the first screen to be done.
     provideAppInitializer(() => void prefetchScreenCode()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

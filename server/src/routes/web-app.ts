@@ -15,9 +15,15 @@ const cloudUrlTag = /<meta name="tarnel-cloud-url" content(?:="")?>/;
 /** First path segments that belong to the back end and its content, never to the app's own routes. */
 const backEndSegments = new Set(['v1', 'V1', 'cdn', 'dazoredazor', 'tarnel-legal', 'signed', 'app', 'docs-viewer', 'forms']);
 
-/** The app's index.html, told where the cloud is; a clear 503 while the app is not built. */
+/**
+ * Home, the first screen of a remembered session, starts by reading the mantra catalogue; asked for with the page,
+ * it is there by the time the app's code is.
+ */
+const cataloguePreload = '<link rel="preload" href="/v1/getmantra" as="fetch" crossorigin>';
+
+/** The app's index.html, told where the cloud is and what to fetch early; a clear 503 while the app is not built. */
 export function createIndexPage({ appDist, cloudUrl }: WebAppOptions) {
-  const filledTag = `<meta name="tarnel-cloud-url" content="${escapeHtml(cloudUrl)}">`;
+  const filledTag = `<meta name="tarnel-cloud-url" content="${escapeHtml(cloudUrl)}">${cataloguePreload}`;
   return async (reply: FastifyReply): Promise<FastifyReply> => {
     let html: string;
     try {
