@@ -10,19 +10,18 @@ npm run build --silent
 export PORT="${PORT:-8080}" CLOUD_PORT="${CLOUD_PORT:-4566}"
 export APP_ORIGIN="${APP_ORIGIN:-http://localhost:$PORT}" CLOUD_URL="${CLOUD_URL:-http://localhost:$CLOUD_PORT}"
 
-pids=()
-stop() { for pid in "${pids[@]}"; do kill "$pid" 2>/dev/null || true; done; wait 2>/dev/null || true; }
-trap stop EXIT INT TERM
+(
+  for _ in $(seq 1 100); do
+    if curl -fsS "http://localhost:$PORT/app/latest-bundle" >/dev/null 2>&1; then
+      echo
+      echo "Tarnel Mantras is running: http://localhost:$PORT"
+      break
+    fi
+    sleep 0.3
+  done
+) &
 
-node cloud/dist/server.js & pids+=($!)
-node server/dist/server.js & pids+=($!)
-
-for _ in $(seq 1 100); do
-  if curl -fsS "http://localhost:$PORT/app/latest-bundle" >/dev/null 2>&1; then
-    echo
-    echo "Tarnel Mantras is running: http://localhost:$PORT"
-    break
-  fi
-  sleep 0.3
-done
-wait -n "${pids[@]}"
+# Until one of them stops: then it says which one and why, stops the other and exits non-zero.
+exec bash scripts/supervise.sh \
+  "local cloud" "node cloud/dist/server.js" \
+  "back end" "node server/dist/server.js"

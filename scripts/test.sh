@@ -7,6 +7,8 @@ bash scripts/ensure-deps.sh --with-browser
 
 export CHROMIUM_PATH="${CHROMIUM_PATH:-$(command -v chromium)}"
 
+echo "== Script tests"
+node --test scripts/test/
 echo "== Unit tests: server"
 npm test -w server --silent
 echo "== Unit tests: cloud"

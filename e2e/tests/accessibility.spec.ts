@@ -1,5 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { test, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from '../support/csp-checked-test.js';
 
 import { rememberSession, signIn, signUpUser } from '../support/cloud-users.js';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test } from '../support/csp-checked-test.js';
 
 import {
   createUserWithTemporaryPassword,
@@ -158,6 +159,22 @@ test.describe('sign-in page', () => {
     await refusal.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/auth$/);
     await expect(field(page, 'login', 'email')).toHaveValue(user.email);
+  });
+
+  test('after repeated wrong passwords the pool\'s lockout message shows under "Registration", even for the right one', async ({ page }) => {
+    const user = await signUpUser();
+    await openSignIn(page);
+    await fillLogin(page, user);
+    // Past the fifth failure each one locks the account for longer: after the seventh, for four seconds.
+    for (let failure = 1; failure <= 7; failure += 1) {
+      await expect(signIn({ ...user, password: `${user.password}x` })).rejects.toThrow('Incorrect username or password.');
+      if (failure === 5 || failure === 6) await page.waitForTimeout(2 ** (failure - 5) * 1000 + 100);
+    }
+    await button(page, 'Login').click();
+    const refusal = alertWith(page, 'Registration');
+    await expect(refusal).toContainText('Password attempts exceeded');
+    await refusal.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/auth$/);
   });
 
   test('an account with a temporary password takes it as its own at the first sign-in; the page is not told', async ({ page }) => {

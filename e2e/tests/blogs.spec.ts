@@ -1,4 +1,5 @@
-import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { test } from '../support/csp-checked-test.js';
 import { randomInt } from 'node:crypto';
 
 import { startSignedIn } from '../support/app-start.js';

@@ -1,8 +1,10 @@
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test } from '../support/csp-checked-test.js';
 
 import { openInApp, startSignedIn } from '../support/app-start.js';
 import { signIn, signUpUser } from '../support/cloud-users.js';
 import { enterAsGuest } from '../support/guest-entry.js';
+import { cloudUrl } from '../support/local-cloud.js';
 
 function tab(page: Page, name: string): Locator {
   return page.locator(`ion-tab-button[tab="${name}"]`);
@@ -25,6 +27,18 @@ test.describe('start-up road', () => {
       await expect(page).toHaveURL(/\/auth$/);
       await expect(page.locator('app-auth')).toBeVisible();
     }
+  });
+});
+
+test.describe('security headers', () => {
+  test('the app page comes with the back end\'s policy, and holds no inline script for it to block', async ({ request }) => {
+    const page = await request.get('/', { headers: { accept: 'text/html' } });
+    const policy = page.headers()['content-security-policy'] ?? '';
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).toContain(`connect-src 'self' blob: ${new URL(cloudUrl).origin};`);
+    const html = await page.text();
+    expect(html.match(/<script\b[^>]*>/g)?.every((tag) => /\bsrc=/.test(tag))).toBe(true);
+    expect(html).not.toMatch(/<[^>]+\son[a-z]+=/i);
   });
 });
 

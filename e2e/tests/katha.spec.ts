@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from '../support/csp-checked-test.js';
 
 import { startSignedIn } from '../support/app-start.js';
 import { enterAsGuest } from '../support/guest-entry.js';

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test } from '../support/csp-checked-test.js';
 
 import { readAppStorage, waitForAppStorage } from '../support/app-storage.js';
 import { rememberSession, signIn, signUpUser, type TestUser } from '../support/cloud-users.js';

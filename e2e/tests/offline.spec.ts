@@ -1,6 +1,7 @@
-import { test, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 import { startSignedIn } from '../support/app-start.js';
+import { test } from '../support/csp-checked-test.js';
 import { playingSources, recordPlayedMedia } from '../support/media-playback.js';
 import { unrenderedToolkitElements, waitForScreenCode } from '../support/screen-code.js';
 

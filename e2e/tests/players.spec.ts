@@ -1,4 +1,5 @@
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test } from '../support/csp-checked-test.js';
 
 import { startSignedIn } from '../support/app-start.js';
 import { playedMedia, playingSources, recordPlayedMedia } from '../support/media-playback.js';

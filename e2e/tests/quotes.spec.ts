@@ -1,4 +1,5 @@
-import { test, expect } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from '../support/csp-checked-test.js';
 
 import { openInApp, startSignedIn } from '../support/app-start.js';
 import { enterAsGuest } from '../support/guest-entry.js';

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, type Page, type Request } from '@playwright/test';
+import { test } from '../support/csp-checked-test.js';
 import { readAppStorage, waitForAppStorage } from '../support/app-storage.js';
 import { createDeviceEndpoint, endpointAttributes, publishToEndpoint, publishToTopic } from '../support/cloud-push.js';
 import { platformApplicationArn, topicArn } from '../support/local-cloud.js';

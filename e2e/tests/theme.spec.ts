@@ -1,4 +1,5 @@
-import { test, expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
+import { test } from '../support/csp-checked-test.js';
 
 import { startSignedIn } from '../support/app-start.js';
 

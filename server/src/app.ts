@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { defaultLimits, type Limits, type UserPoolIds } from './config.js';
@@ -20,6 +21,7 @@ import listings from './routes/listings.js';
 import { RequestLogs } from './request-logs.js';
 import notification from './routes/notification.js';
 import signedUrl from './routes/signed-url.js';
+import { securityHeaders } from './security-headers.js';
 import webApp, { createIndexPage, isAppNavigation } from './routes/web-app.js';
 
 export interface AppOptions {
@@ -62,6 +64,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     isAppNavigation(request) ? indexPage(reply) : reply.code(404).send({ message: 'Not found' }),
   );
 
+  app.register(helmet, securityHeaders(options.cloudUrl));
   app.register(compression);
   // Limits are set per route, where a route asks for one.
   app.register(rateLimit, { global: false });

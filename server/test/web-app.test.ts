@@ -56,6 +56,26 @@ describe('the built app', () => {
     }
   });
 
+  it.each(['/', '/V1/nothing', '/forms/tarnel-feedback/viewform'])('sends %s with the security headers', async (url) => {
+    const response = await t.app.inject({ url, headers: html });
+    const policy = Object.fromEntries(
+      String(response.headers['content-security-policy'])
+        .split(';')
+        .map((directive) => directive.trim().split(/\s+/))
+        .map(([name = '', ...sources]) => [name, sources.join(' ')]),
+    );
+    expect(policy).toMatchObject({
+      'default-src': "'self'",
+      // Only the app's own script files: nothing inline, no eval.
+      'script-src': "'self'",
+      'connect-src': "'self' blob: http://localhost:4566",
+      'media-src': "'self' blob: data:",
+      'object-src': "'self' blob:",
+      'frame-ancestors': "'self'",
+    });
+    expect(response.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'x-frame-options': 'SAMEORIGIN' });
+  });
+
   it('serves the app files themselves', async () => {
     const response = await t.app.inject({ url: '/main-ABC123.js' });
     expect(response.statusCode).toBe(200);

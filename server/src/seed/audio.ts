@@ -110,7 +110,15 @@ function encode(pcm: Int16Array, kbps: number): Buffer {
   return Buffer.concat(frames);
 }
 
-function tune(variant: number, seconds: number, kbps: number): Buffer {
+/** What to make: the tune's variant (it chooses mode and melody), its length and its bit rate. */
+export interface TuneRequest {
+  variant: number;
+  seconds: number;
+  kbps: number;
+}
+
+/** Tanpura drone under a slow flute melody, in mono. */
+export function tuneMp3({ variant, seconds, kbps }: TuneRequest): Buffer {
   const mode = modes[variant % modes.length] as Mode;
   const samples = new Float32Array(Math.round(seconds * sampleRate));
   addDrone(samples, mode.tonic, 0.35);
@@ -118,24 +126,5 @@ function tune(variant: number, seconds: number, kbps: number): Buffer {
   return encode(toPcm(samples), kbps);
 }
 
-const tuneCount = modes.length;
-const tunes = new Map<number, Buffer>();
-
-/**
- * Half a minute of tanpura drone under a slow flute melody, in mono at 64 kbit/s. Items
- * share one of six tunes, chosen by their number, and each tune is encoded once: encoding
- * is most of the seed's time.
- */
-export function tuneMp3(number: number): Buffer {
-  const variant = number % tuneCount;
-  const known = tunes.get(variant);
-  if (known) return known;
-  const made = tune(variant, 32, 64);
-  tunes.set(variant, made);
-  return made;
-}
-
-/** A minute of the same music at 128 kbit/s: about 1 MB, long enough to stream and to seek in. */
-export function longChantMp3(seconds = 60): Buffer {
-  return tune(3, seconds, 128);
-}
+/** The distinct tunes there are: items share them by their number. */
+export const tuneCount = modes.length;

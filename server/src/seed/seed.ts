@@ -6,7 +6,7 @@ import { plainName } from '../content/object-key.js';
 import { databaseFileName, openDatabase } from '../db/database.js';
 import { BlogRepository } from '../repositories/blog-repository.js';
 import { CatalogueRepository } from '../repositories/catalogue-repository.js';
-import { longChantMp3, tuneMp3 } from './audio.js';
+import { clipMp3, longChantMp3 } from './tunes.js';
 import { pdfBook } from './book.js';
 import { kathaBooks, legalDocuments, storyCategories, storyCategoryKeys } from './book-texts.js';
 import { longTrackMantraId, seedAartis, seedMantras, seedQuotes } from './catalogue-texts.js';
@@ -45,7 +45,7 @@ function contentFiles(): ContentFile[] {
     const id = mantra.mantraId;
     files.push({
       relativePath: `${contentLayout.mantraAudio}/${id}.mp3`,
-      make: () => (id === longTrackMantraId ? longChantMp3() : tuneMp3(id)),
+      make: () => (id === longTrackMantraId ? longChantMp3() : clipMp3(id)),
     });
     files.push({
       relativePath: `${contentLayout.mantraImages}/${id}.png`,
@@ -53,7 +53,7 @@ function contentFiles(): ContentFile[] {
     });
   }
   for (const { id } of seedAartis) {
-    files.push({ relativePath: `${contentLayout.aartiAudio}/${id}.mp3`, make: () => tuneMp3(100 + id) });
+    files.push({ relativePath: `${contentLayout.aartiAudio}/${id}.mp3`, make: () => clipMp3(100 + id) });
     files.push({
       relativePath: `${contentLayout.aartiImages}/${id}.png`,
       make: () => picturePng({ ...cardPicture, variant: seedMantras.length + id }),
@@ -66,7 +66,7 @@ function contentFiles(): ContentFile[] {
     const folder = `${contentLayout.stories}/${storyFolderName(category.key)}`;
     category.stories.forEach((story, index) => {
       const number = index + 1;
-      files.push({ relativePath: `${folder}/mp3/${story.name}`, make: () => tuneMp3(200 + categoryIndex * 10 + number) });
+      files.push({ relativePath: `${folder}/mp3/${story.name}`, make: () => clipMp3(200 + categoryIndex * 10 + number) });
       files.push({
         relativePath: `${folder}/png/${story.name}`,
         make: () => picturePng({ ...storyPicture, variant: seedMantras.length + seedAartis.length + categoryIndex * 3 + number }),
