@@ -34,6 +34,8 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
+      // Keep Chromium's pop-up blocker on, as in every real browser: what it would block fails here too.
+      ignoreDefaultArgs: ['--disable-popup-blocking'],
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -239,6 +239,12 @@ for (const palette of ['light', 'dark'] as const satisfies readonly Palette[]) {
     await openTab(page, 'katha');
     await expect(page.locator('app-katha ion-item').first()).toBeVisible();
     await check(page, 'katha', findings);
+    await page.locator('app-katha ion-item').first().click();
+    const viewer = page.locator('ion-modal app-pdf-viewer');
+    await expect(viewer.locator('.pdf-page canvas').first()).toBeVisible();
+    await check(page, 'book viewer', findings);
+    await viewer.getByRole('button', { name: 'Close' }).click();
+    await expect(viewer).toHaveCount(0);
     await blogScreens(page, findings);
     await moreScreens(page, findings);
 

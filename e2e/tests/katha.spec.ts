@@ -3,7 +3,8 @@ import { test } from '../support/csp-checked-test.js';
 
 import { startSignedIn } from '../support/app-start.js';
 import { enterAsGuest } from '../support/guest-entry.js';
-import { expectNoView, expectPdfView } from '../support/pdf-view.js';
+import { manyPagePdf } from '../support/many-page-pdf.js';
+import { expectNoView, expectPdfView, pdfViewer } from '../support/pdf-view.js';
 
 const bookWithBlanks = 'Shiv Parvati Vivah Katha.pdf';
 const bookAddress = '/dazoredazor/Shiv+Parvati+Vivah+Katha.pdf';
@@ -28,8 +29,9 @@ function bookRequests(page: Page): string[] {
 }
 
 test.describe('Katha tab', () => {
-  test('lists the bucket with blanks shown, downloads a book once and opens it as a PDF, then again offline @ios', async ({
+  test('lists the bucket with blanks shown, downloads a book once and shows it in the app, then again offline @ios', async ({
     page,
+    context,
   }) => {
     const requests = bookRequests(page);
     await startSignedIn(page);
@@ -41,9 +43,16 @@ test.describe('Katha tab', () => {
       'savitri-satyavan-katha',
     ]);
 
-    await expectPdfView(page, () => bookRow(page, bookWithBlanks).click());
+    await expectPdfView(page, () => bookRow(page, bookWithBlanks).click(), bookWithBlanks);
     expect(requests).toEqual([bookAddress]);
     await expect(page.locator('app-katha app-book-spinner')).toHaveCount(0);
+
+    // Once a book has been shown, the viewer needs no network.
+    await context.setOffline(true);
+    const offline = page.locator('ion-alert').filter({ hasText: 'You are not connected to network' });
+    await offline.getByRole('button', { name: 'OK' }).click();
+    await expectPdfView(page, () => bookRow(page, bookWithBlanks).click(), bookWithBlanks);
+    await context.setOffline(false);
 
     // The local copy outlives a restart and needs no network.
     let blocked = 0;
@@ -54,7 +63,7 @@ test.describe('Katha tab', () => {
     await page.reload();
     await page.waitForURL(/\/tabs\/home$/);
     await openKathaTab(page);
-    await expectPdfView(page, () => bookRow(page, bookWithBlanks).click());
+    await expectPdfView(page, () => bookRow(page, bookWithBlanks).click(), bookWithBlanks);
     expect(blocked).toBe(0);
     expect(requests).toEqual([bookAddress]);
   });
@@ -76,22 +85,56 @@ test.describe('Katha tab', () => {
     expect(logged.some((text) => text.startsWith('error '))).toBe(true);
 
     await page.unroute('**/dazoredazor/ganesh-chaturthi-katha.pdf');
-    await expectPdfView(page, () => row.click());
+    await expectPdfView(page, () => row.click(), 'ganesh-chaturthi-katha.pdf');
   });
 
-  test('two quick taps on a book download it once', async ({ page }) => {
+  test('a book whose download takes seconds opens on that first tap', async ({ page }) => {
+    // Long past the few seconds that a tap lets a page open a window: the viewer does not need one.
+    await page.route('**/dazoredazor/satyanarayan-vrat-katha.pdf', async (route) => {
+      await new Promise((done) => setTimeout(done, 6_000));
+      await route.continue();
+    });
+    await startSignedIn(page);
+    await openKathaTab(page);
+    await bookRow(page, 'satyanarayan-vrat-katha.pdf').click();
+    await expect(pdfViewer(page)).toBeVisible({ timeout: 20_000 });
+    await expectPdfView(page, async () => undefined, 'satyanarayan-vrat-katha.pdf');
+  });
+
+  test('two quick taps on a book download it once and show it once', async ({ page }) => {
     const requests = bookRequests(page);
     await startSignedIn(page);
     await openKathaTab(page);
     const row = bookRow(page, 'satyanarayan-vrat-katha.pdf');
-    const views: Promise<unknown>[] = [];
-    page.on('popup', (view) => views.push(view.waitForURL(/^blob:/, { waitUntil: 'commit' })));
 
     await row.click();
     await row.click();
-    await expect.poll(() => views.length).toBe(2);
-    await Promise.all(views);
+    await expect(pdfViewer(page).locator('.pdf-page canvas').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(pdfViewer(page)).toHaveCount(1);
     expect(requests).toEqual(['/dazoredazor/satyanarayan-vrat-katha.pdf']);
+  });
+
+  test('a long book draws its pages as they scroll into view, not all at once', async ({ page }) => {
+    const pages = 40;
+    await page.route('**/dazoredazor/ganesh-chaturthi-katha.pdf', (route) =>
+      route.fulfill({ contentType: 'application/pdf', body: manyPagePdf(pages) }),
+    );
+    await startSignedIn(page);
+    await openKathaTab(page);
+    await bookRow(page, 'ganesh-chaturthi-katha.pdf').click();
+
+    const viewer = pdfViewer(page);
+    await expect(viewer.locator('.pdf-page')).toHaveCount(pages);
+    await expect(viewer.getByRole('img', { name: `Page 1 of ${pages}` }).locator('canvas')).toBeVisible();
+    const drawn = () => viewer.locator('.pdf-page canvas').count();
+    expect(await drawn()).toBeLessThan(6);
+
+    const last = viewer.getByRole('img', { name: `Page ${pages} of ${pages}` });
+    await last.scrollIntoViewIfNeeded();
+    await expect(last.locator('canvas')).toBeVisible();
+    await expect(viewer.getByRole('img', { name: `Page 1 of ${pages}` }).locator('canvas')).toHaveCount(0);
+    expect(await drawn()).toBeLessThan(6);
   });
 
   test('for a guest every row is greyed out and a tap does nothing', async ({ page }) => {

@@ -132,9 +132,9 @@ test.describe('stories', () => {
     });
     await openCategory(page, 'Aesops Fable');
 
-    await expectPdfView(page, () => cardButton(page, 0, 'book').click());
-    await expectPdfView(page, () => cardButton(page, 1, 'book').click());
-    await expectPdfView(page, () => cardButton(page, 0, 'book').click());
+    await expectPdfView(page, () => cardButton(page, 0, 'book').click(), 'The Fox and the Grapes');
+    await expectPdfView(page, () => cardButton(page, 1, 'book').click(), 'The Lion and the Mouse');
+    await expectPdfView(page, () => cardButton(page, 0, 'book').click(), 'The Fox and the Grapes');
     await expect(page.locator('app-stories-home app-book-spinner')).toHaveCount(0);
 
     expect(books).toEqual([

@@ -339,4 +339,11 @@ describe('limits that keep the list light', () => {
     expect((await send('POST', writer, { id: '701', operation: 'Delete' })).statusCode).toBe(200);
     expect((await send('POST', reader, insertBody('711', { email: reader }))).statusCode).toBe(201);
   });
+
+  it('keeps every one of fifty simultaneous posts by fifty accounts: the limit counts per account', async () => {
+    const writers = Array.from({ length: 50 }, (_, index) => `writer${index}@example.com`);
+    const answers = await Promise.all(writers.map((writer, index) => send('POST', writer, insertBody(String(900 + index), { email: writer }))));
+    expect(answers.map((answer) => answer.statusCode)).toEqual(writers.map(() => 201));
+    expect(writers.map((_, index) => limited.app.repositories.blogs.find(String(900 + index))?.email)).toEqual(writers);
+  });
 });

@@ -14,12 +14,13 @@ export function resendConfirmationCode(
 ): JsonObject {
   const { username } = userRequest(body, context.pool);
   const user = context.users.findByUsername(username);
-  if (user !== null && user.status !== 'UNCONFIRMED' && !context.behaviour.preventUserExistenceErrors) {
+  const awaitsCode = user !== null && user.status === 'UNCONFIRMED';
+  if (!context.behaviour.preventUserExistenceErrors && !awaitsCode) {
+    if (user === null) return codeDeliveryForUnknownUser(username, context.behaviour);
     throw new InvalidParameterException('User is already confirmed.');
   }
-  if (user === null && !context.behaviour.preventUserExistenceErrors) return codeDeliveryForUnknownUser(username, context.behaviour);
   context.codes.countRequest(username, 'sign-up');
-  if (user === null || user.status !== 'UNCONFIRMED') return codeDeliveryForUnknownUser(username, context.behaviour);
+  if (!awaitsCode) return codeDeliveryForUnknownUser(username, context.behaviour);
   const code = context.codes.issue(username, 'sign-up');
   return { CodeDeliveryDetails: context.mailbox.send(username, user.email, 'sign-up', code, context.clock.now()) };
 }

@@ -1,51 +1,56 @@
-import { BrowserDocumentOpener, DocumentViewHost, viewAddressLifetimeMs } from './document-opener';
+import { BrowserDocumentOpener } from './document-opener';
 import { FileSystemPort } from './file-system';
+import { PdfViewPort } from './pdf-viewer/pdf-view';
 
-function setUp(readFile: FileSystemPort['readFile'], viewOpens = true) {
-  const timers: { action: () => void; delayMs: number }[] = [];
-  const host = {
-    createObjectURL: vi.fn((_blob: Blob) => 'blob:http://localhost/1'),
-    revokeObjectURL: vi.fn(),
-    openView: vi.fn((_address: string) => viewOpens),
-    later: (action: () => void, delayMs: number) => void timers.push({ action, delayMs }),
-  } satisfies DocumentViewHost;
-  const opener = new BrowserDocumentOpener({ readFile } as FileSystemPort, host);
-  return { opener, host, timers };
+const path = 'file:///tarnel/data/book.pdf';
+
+function setUp(readFile: FileSystemPort['readFile'], show: PdfViewPort['show'] = async () => undefined) {
+  const view = { show: vi.fn(show) };
+  const fileSystem = { readFile: vi.fn(readFile) };
+  return { opener: new BrowserDocumentOpener(fileSystem as unknown as FileSystemPort, view), view, fileSystem };
 }
 
 describe('BrowserDocumentOpener', () => {
-  it('shows the stored file as the asked type in a new view and gives the address back later', async () => {
-    const { opener, host, timers } = setUp(async () => new Blob(['%PDF-1.4'], { type: 'application/octet-stream' }));
+  it('shows the stored file in the viewer under its name, once it shows', async () => {
+    const stored = new Blob(['%PDF-1.4'], { type: 'application/octet-stream' });
+    const { opener, view } = setUp(async () => stored);
 
-    await expect(opener.open('file:///tarnel/data/book.pdf', 'application/pdf')).resolves.toEqual({
-      path: 'file:///tarnel/data/book.pdf',
+    await expect(opener.open(path, 'application/pdf', 'Shiv Parvati Vivah Katha.pdf')).resolves.toEqual({
+      path,
       mimeType: 'application/pdf',
-      viewAddress: 'blob:http://localhost/1',
     });
-    expect(host.createObjectURL.mock.calls[0]?.[0].type).toBe('application/pdf');
-    expect(host.openView).toHaveBeenCalledWith('blob:http://localhost/1');
-    expect(host.revokeObjectURL).not.toHaveBeenCalled();
-    expect(timers.map((timer) => timer.delayMs)).toEqual([viewAddressLifetimeMs]);
-    timers[0]?.action();
-    expect(host.revokeObjectURL).toHaveBeenCalledWith('blob:http://localhost/1');
+    expect(view.show).toHaveBeenCalledExactlyOnceWith(stored, 'Shiv Parvati Vivah Katha.pdf');
   });
 
   it.each([
-    ['not-found', { code: 1, message: 'NOT_FOUND_ERR' }],
-    ['unreadable', { code: 4, message: 'file store could not be read' }],
-  ])('fails as %s when the file cannot be read, opening nothing', async (reason, fileError) => {
-    const { opener, host } = setUp(() => Promise.reject(fileError));
-    await expect(opener.open('file:///tarnel/data/book.pdf', 'application/pdf')).rejects.toEqual({
-      reason,
-      path: 'file:///tarnel/data/book.pdf',
-      message: fileError.message,
-    });
-    expect(host.openView).not.toHaveBeenCalled();
+    ['not-found', () => Promise.reject({ code: 1, message: 'NOT_FOUND_ERR' }), undefined, 'NOT_FOUND_ERR'],
+    ['unreadable', () => Promise.reject({ code: 4, message: 'file store could not be read' }), undefined, 'file store could not be read'],
+    ['unreadable', async () => new Blob(['not a pdf']), () => Promise.reject(new Error('Invalid PDF structure.')), 'Invalid PDF structure.'],
+  ] as const)('fails as %s when the file cannot be read or shown: %s', async (reason, readFile, show, message) => {
+    const { opener } = setUp(readFile, show);
+    await expect(opener.open(path, 'application/pdf')).rejects.toEqual({ reason, path, message });
   });
 
-  it('fails as blocked and frees the address when the browser opens no view', async () => {
-    const { opener, host } = setUp(async () => new Blob(['%PDF']), false);
-    await expect(opener.open('file:///tarnel/data/book.pdf', 'application/pdf')).rejects.toMatchObject({ reason: 'blocked' });
-    expect(host.revokeObjectURL).toHaveBeenCalledWith('blob:http://localhost/1');
+  it('refuses a type it has no viewer for, reading nothing', async () => {
+    const { opener, fileSystem } = setUp(async () => new Blob(['x']));
+    await expect(opener.open(path, 'text/html')).rejects.toMatchObject({ reason: 'unsupported' });
+    expect(fileSystem.readFile).not.toHaveBeenCalled();
+  });
+
+  it('joins a second opening of the same file while the first is under way: one viewer', async () => {
+    let shown!: () => void;
+    const { opener, view } = setUp(
+      async () => new Blob(['%PDF']),
+      () => new Promise<void>((done) => (shown = done)),
+    );
+    const first = opener.open(path, 'application/pdf');
+    const second = opener.open(path, 'application/pdf');
+    await vi.waitFor(() => expect(view.show).toHaveBeenCalled());
+    shown();
+    await expect(Promise.all([first, second])).resolves.toHaveLength(2);
+    expect(view.show).toHaveBeenCalledTimes(1);
+
+    void opener.open(path, 'application/pdf');
+    await vi.waitFor(() => expect(view.show).toHaveBeenCalledTimes(2));
   });
 });

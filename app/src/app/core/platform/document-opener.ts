@@ -1,17 +1,16 @@
-import { DOCUMENT } from '@angular/common';
 import { InjectionToken, inject } from '@angular/core';
 
 import { FILE_SYSTEM, FileErrorCode, FileSystemPort, isFileError } from './file-system';
+import { PDF_VIEW, PdfViewPort } from './pdf-viewer/pdf-view';
 
 export interface DocumentOpened {
   /** The local file that was opened. */
   path: string;
   mimeType: string;
-  /** The address the view shows the document from. */
-  viewAddress: string;
 }
 
-export type DocumentOpenFailure = 'not-found' | 'unreadable' | 'blocked';
+/** `unsupported`: no viewer for the type; `unreadable`: the file cannot be read or shown as its type. */
+export type DocumentOpenFailure = 'not-found' | 'unreadable' | 'unsupported';
 
 export interface DocumentOpenError {
   reason: DocumentOpenFailure;
@@ -20,21 +19,14 @@ export interface DocumentOpenError {
 }
 
 export interface DocumentOpenerPort {
-  /** Opens a stored file in the platform's viewer for its type; fails with a `DocumentOpenError`. */
-  open(path: string, mimeType: string): Promise<DocumentOpened>;
+  /**
+   * Opens a stored file in the platform's viewer for its type, named `title`; fails with a `DocumentOpenError`.
+   * Answers once the viewer shows it.
+   */
+  open(path: string, mimeType: string, title?: string): Promise<DocumentOpened>;
 }
 
-/** What the opener needs of the browser: blob addresses, a new view, and a timer. */
-export interface DocumentViewHost {
-  createObjectURL(blob: Blob): string;
-  revokeObjectURL(address: string): void;
-  /** Opens the address in a new view; false when the browser refused (a pop-up blocker). */
-  openView(address: string): boolean;
-  later(action: () => void, delayMs: number): void;
-}
-
-/** The viewer reads the blob address once, while it loads; after this the address is given back. */
-export const viewAddressLifetimeMs = 60_000;
+const pdfMimeType = 'application/pdf';
 
 function describe(cause: unknown): string {
   if (cause instanceof Error || isFileError(cause)) {
@@ -43,14 +35,33 @@ function describe(cause: unknown): string {
   return String(cause);
 }
 
-/** Shows a stored document in the browser's own viewer, from a blob address in a new view. */
+/**
+ * Shows a stored PDF document in the app's own viewer, over the page. A phone browser does not show a PDF in a
+ * new view, and a view opened after the download would be refused by the pop-up blocker.
+ */
 export class BrowserDocumentOpener implements DocumentOpenerPort {
+  /** A file that is being opened: a second tap meanwhile joins it rather than opening a second viewer. */
+  private readonly opening = new Map<string, Promise<DocumentOpened>>();
+
   constructor(
     private readonly fileSystem: FileSystemPort,
-    private readonly host: DocumentViewHost,
+    private readonly view: PdfViewPort,
   ) {}
 
-  async open(path: string, mimeType: string): Promise<DocumentOpened> {
+  open(path: string, mimeType: string, title = ''): Promise<DocumentOpened> {
+    const running = this.opening.get(path);
+    if (running) {
+      return running;
+    }
+    const opening = this.show(path, mimeType, title).finally(() => this.opening.delete(path));
+    this.opening.set(path, opening);
+    return opening;
+  }
+
+  private async show(path: string, mimeType: string, title: string): Promise<DocumentOpened> {
+    if (mimeType !== pdfMimeType) {
+      throw this.failure('unsupported', path, `no viewer for ${mimeType}`);
+    }
     let stored: Blob;
     try {
       stored = await this.fileSystem.readFile(path);
@@ -58,14 +69,12 @@ export class BrowserDocumentOpener implements DocumentOpenerPort {
       const reason = isFileError(cause) && cause.code === FileErrorCode.NotFound ? 'not-found' : 'unreadable';
       throw this.failure(reason, path, describe(cause));
     }
-    // The stored copy may carry whatever type its download answered; the viewer is chosen by the type asked for.
-    const viewAddress = this.host.createObjectURL(stored.slice(0, stored.size, mimeType));
-    if (!this.host.openView(viewAddress)) {
-      this.host.revokeObjectURL(viewAddress);
-      throw this.failure('blocked', path, 'the browser refused to open a new view');
+    try {
+      await this.view.show(stored, title);
+    } catch (cause) {
+      throw this.failure('unreadable', path, describe(cause));
     }
-    this.host.later(() => this.host.revokeObjectURL(viewAddress), viewAddressLifetimeMs);
-    return { path, mimeType, viewAddress };
+    return { path, mimeType };
   }
 
   private failure(reason: DocumentOpenFailure, path: string, message: string): DocumentOpenError {
@@ -73,16 +82,7 @@ export class BrowserDocumentOpener implements DocumentOpenerPort {
   }
 }
 
-function browserViewHost(view: Window): DocumentViewHost {
-  return {
-    createObjectURL: (blob) => URL.createObjectURL(blob),
-    revokeObjectURL: (address) => URL.revokeObjectURL(address),
-    openView: (address) => view.open(address, '_blank') !== null,
-    later: (action, delayMs) => void view.setTimeout(action, delayMs),
-  };
-}
-
 export const DOCUMENT_OPENER = new InjectionToken<DocumentOpenerPort>('DocumentOpener', {
   providedIn: 'root',
-  factory: () => new BrowserDocumentOpener(inject(FILE_SYSTEM), browserViewHost(inject(DOCUMENT).defaultView ?? window)),
+  factory: () => new BrowserDocumentOpener(inject(FILE_SYSTEM), inject(PDF_VIEW)),
 });

@@ -29,7 +29,7 @@ describe('KathaPage', () => {
     page.openKatha({ Key: 'Shiv Parvati Vivah' });
     expect(page.showSpinner).toBe(true);
 
-    await vi.waitFor(() => expect(books.open).toHaveBeenCalledWith('file:///tarnel/data/Shiv+Parvati+Vivah.pdf'));
+    await vi.waitFor(() => expect(books.open).toHaveBeenCalledWith('file:///tarnel/data/Shiv+Parvati+Vivah.pdf', 'Shiv Parvati Vivah'));
     expect(books.localCopy).toHaveBeenCalledWith('Shiv+Parvati+Vivah.pdf', `${AppConfig.Endpoints.Katha}/Shiv+Parvati+Vivah`);
     expect(page.showSpinner).toBe(false);
   });

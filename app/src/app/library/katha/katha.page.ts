@@ -46,7 +46,7 @@ export class KathaPage {
       console.warn(`The book "${entry.Key}" is not opened: its name leads out of the katha bucket or the data directory.`);
       return;
     }
-    this.bookOpening.openBook(book.fileName, book.downloadAddress);
+    this.bookOpening.openBook(book.fileName, book.downloadAddress, entry.Key);
   }
 
   /** True while a tapped book is being prepared. */

@@ -13,21 +13,21 @@ export class BookOpening {
   private readonly books = inject(PdfBookShelf);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  /** Shows the spinner, fetches the local copy when it is missing, then opens it. */
-  openBook(fileName: string, downloadAddress: string): void {
+  /** Shows the spinner, fetches the local copy when it is missing, then opens it under the book's title. */
+  openBook(fileName: string, downloadAddress: string, title: string): void {
     this.showSpinner = true;
     void this.books.localCopy(fileName, downloadAddress).then((path) => {
       if (path === null) {
         this.hideSpinner();
       } else {
-        this.openFile(path);
+        this.openFile(path, title);
       }
     });
   }
 
-  openFile(path: string): void {
+  openFile(path: string, title?: string): void {
     this.hideSpinner();
-    this.books.open(path);
+    this.books.open(path, title);
   }
 
   /** Preparations end in promise callbacks, which the change detection does not follow by itself. */

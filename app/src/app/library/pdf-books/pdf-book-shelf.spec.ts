@@ -83,17 +83,17 @@ describe('PdfBookShelf', () => {
   });
 
   it.each([
-    ['opened', () => Promise.resolve({ path: 'p', mimeType: 'application/pdf', viewAddress: 'blob:x' }), 'log', 'File is opened'],
-    ['refused', () => Promise.reject({ reason: 'blocked', path: 'p', message: 'no view' }), 'error', 'stored path Error opening file'],
+    ['opened', () => Promise.resolve({ path: 'p', mimeType: 'application/pdf' }), 'log', 'File is opened'],
+    ['refused', () => Promise.reject({ reason: 'unreadable', path: 'p', message: 'Invalid PDF structure.' }), 'error', 'stored path Error opening file'],
   ] as const)('opens the copy as a PDF and logs when it is %s', async (_case, outcome, level, text) => {
     const log = vi.spyOn(console, level).mockImplementation(() => undefined);
     const { shelf, fileOpener } = setUp(async () => true, async () => written);
     fileOpener.open.mockImplementation(outcome);
 
-    shelf.open(`${dataDirectory}book.pdf`);
+    shelf.open(`${dataDirectory}book.pdf`, 'Book');
     await vi.waitFor(() => expect(log).toHaveBeenCalled());
 
-    expect(fileOpener.open).toHaveBeenCalledWith(`${dataDirectory}book.pdf`, 'application/pdf');
+    expect(fileOpener.open).toHaveBeenCalledWith(`${dataDirectory}book.pdf`, 'application/pdf', 'Book');
     expect(log.mock.calls[0]?.[0]).toBe(text);
   });
 });

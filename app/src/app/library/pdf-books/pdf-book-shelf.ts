@@ -33,9 +33,9 @@ export class PdfBookShelf {
     return preparation;
   }
 
-  /** Opens a local copy in the document viewer; the outcome is only logged. */
-  open(path: string): void {
-    this.fileOpener.open(path, pdfMimeType).then(
+  /** Opens a local copy in the document viewer, named `title`; the outcome is only logged. */
+  open(path: string, title?: string): void {
+    this.fileOpener.open(path, pdfMimeType, title).then(
       (result) => console.log('File is opened', result),
       (failure: unknown) => console.error('stored path Error opening file', JSON.stringify(failure)),
     );

@@ -60,6 +60,7 @@ describe('StoriesHomePage', () => {
     page.openPdf({ Key: 'animal+stories/png/thirsty-crow' });
     await vi.waitFor(() => expect(books.open).toHaveBeenCalledOnce());
     expect(books.localCopy.mock.calls[0]?.[1]).toBe(`${page.cloudFrontUrl}animal+stories/pdf/thirsty-crow`);
+    expect(books.open.mock.calls[0]?.[1]).toBe('thirsty-crow');
   });
 
   it.each(['animal+stories/png/..', 'animal+stories/png/%2e%2e', 'animal+stories/png/x\\..\\..'])(

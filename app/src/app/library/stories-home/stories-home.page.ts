@@ -98,7 +98,7 @@ export class StoriesHomePage implements OnInit, OnDestroy {
       console.warn(`The book of "${entry.Key}" is not opened: its name leads out of the category's books.`);
       return;
     }
-    this.bookOpening.openBook(storyLocalFileName(entry.Key), this.addresses(entry).book);
+    this.bookOpening.openBook(storyLocalFileName(entry.Key), this.addresses(entry).book, storyName(entry.Key));
   }
 
   /** True while a tapped book is being prepared. */
