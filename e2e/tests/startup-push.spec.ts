@@ -28,7 +28,7 @@ test.describe('start-up', () => {
   test('every loss of the network shows the alert and every return the toast', async ({ page, context }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/auth$/);
-    // The alert's code is fetched once the first screen is done.
+    // The alert's code is fetched after the first paint; waiting for all the code fetched once idle covers it.
     await waitForScreenCode(page);
     const lost = appAlert(page, 'You are not connected to network. Please check your network connection and try again');
     const back = page.locator('ion-toast').filter({ hasText: 'Your settings have been saved.' });

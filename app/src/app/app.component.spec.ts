@@ -33,6 +33,8 @@ function setUp({ stored = null as string | null, deviceReportsAppearance = true 
   });
   const alerts: { header?: string; message?: string; buttons?: unknown[] }[] = [];
   const toasts: { message?: string; duration?: number }[] = [];
+  /** Overlays created only to load their code, then taken out of the page unseen. */
+  const removed: unknown[] = [];
   const router = { navigate: vi.fn(async () => true) };
   const authentication: LoginStatusCallback[] = [];
   const storage = { set: vi.fn(), get: vi.fn(() => of(stored)) };
@@ -68,7 +70,7 @@ function setUp({ stored = null as string | null, deviceReportsAppearance = true 
         useValue: {
           create: async (options: (typeof alerts)[number]) => {
             alerts.push(options);
-            return { present: async () => undefined, onDidDismiss: async () => ({}) };
+            return { present: async () => undefined, onDidDismiss: async () => ({}), remove: () => removed.push(options) };
           },
         },
       },
@@ -76,14 +78,14 @@ function setUp({ stored = null as string | null, deviceReportsAppearance = true 
         provide: ToastController,
         useValue: {
           create: async (options: (typeof toasts)[number]) => (
-            toasts.push(options), { present: async () => undefined }
+            toasts.push(options), { present: async () => undefined, remove: () => removed.push(options) }
           ),
         },
       },
     ],
   });
   const component = TestBed.runInInjectionContext(() => new AppComponent());
-  return { component, steps, ready: () => ready(), network, push, pushInit, alerts, toasts, router, authentication, storage, theme };
+  return { component, steps, ready: () => ready(), network, push, pushInit, alerts, toasts, removed, router, authentication, storage, theme };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -171,12 +173,13 @@ describe('AppComponent start-up', () => {
     logged.forEach((log) => expect(log).not.toHaveBeenCalled());
   });
 
-  it('shows nothing at start, then an alert at every loss and a toast at every return', async () => {
+  it('loads the alert and toast code once the page has painted, then shows an alert at every loss and a toast at every return', async () => {
     const app = setUp();
     app.component.checkInternetConnection();
     await settle();
-    expect(app.alerts).toEqual([]);
-    expect(app.toasts).toEqual([]);
+    expect(app.removed).toEqual([{ buttons: ['OK'] }, {}]);
+    app.alerts.length = 0;
+    app.toasts.length = 0;
     app.network.lost.next();
     app.network.lost.next();
     app.network.back.next();

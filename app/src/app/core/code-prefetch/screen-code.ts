@@ -1,10 +1,12 @@
+import { preparePdfJs } from '../platform/pdf-viewer/pdf-document';
 import { firstScreenIdle } from './first-screen-idle';
 
 /**
  * The toolkit loads a component's code when the component first appears, so a screen or player first shown after
  * the network is lost would stay blank. These are the toolkit's component bundles that the app's screens, players
- * and overlays use (the toolkit names each bundle after its first component), and the rich-text editor of the blog
- * editor. Importing them fills the page's module map, where the toolkit's own loader then finds them.
+ * and overlays use (the toolkit names each bundle after its first component), the rich-text editor of the blog
+ * editor, and the PDF renderer of the book viewer with its worker. Importing them fills the page's module map, where
+ * the toolkit's own loader then finds them.
  */
 const screenCode: (() => Promise<unknown>)[] = [
   () => import('@ionic/core/dist/esm/ion-app_8.entry.js'),
@@ -31,6 +33,7 @@ const screenCode: (() => Promise<unknown>)[] = [
   () => import('@ionic/core/dist/esm/ion-modal.entry.js'),
   () => import('@ionic/core/dist/esm/ion-action-sheet.entry.js'),
   () => import('quill'),
+  preparePdfJs,
 ];
 
 /** Marked on the page's timeline once every piece has been fetched (or has failed to be). */
