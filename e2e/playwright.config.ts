@@ -15,7 +15,6 @@ function chromiumPath(): string {
 }
 
 const phone = { width: 390, height: 844 };
-const tsx = resolve(repo, 'node_modules/.bin/tsx');
 const userPoolId: string = JSON.parse(readFileSync(resolve(repo, 'config/local-cloud.json'), 'utf8')).userPool.id;
 
 export default defineConfig({
@@ -62,7 +61,7 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `${tsx} cloud/src/server.ts`,
+      command: 'node cloud/dist/server.js',
       cwd: repo,
       url: `http://localhost:${cloudPort}/${userPoolId}/.well-known/jwks.json`,
       reuseExistingServer: false,
@@ -71,7 +70,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `${tsx} server/src/server.ts`,
+      command: 'node server/dist/server.js',
       cwd: repo,
       url: `${baseURL}/app/latest-bundle`,
       reuseExistingServer: false,

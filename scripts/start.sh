@@ -5,8 +5,8 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 source scripts/project-node.sh
 
-echo "Building the app..."
-npm run build -w app --silent
+echo "Building the local cloud, the back end and the app..."
+npm run build --silent
 
 export PORT="${PORT:-8080}" CLOUD_PORT="${CLOUD_PORT:-4566}"
 export APP_ORIGIN="${APP_ORIGIN:-http://localhost:$PORT}" CLOUD_URL="${CLOUD_URL:-http://localhost:$CLOUD_PORT}"
@@ -24,5 +24,5 @@ export APP_ORIGIN="${APP_ORIGIN:-http://localhost:$PORT}" CLOUD_URL="${CLOUD_URL
 
 # Until one of them stops: then it says which one and why, stops the other and exits non-zero.
 exec bash scripts/supervise.sh \
-  "local cloud" "node_modules/.bin/tsx cloud/src/server.ts" \
-  "back end" "node_modules/.bin/tsx server/src/server.ts"
+  "local cloud" "node cloud/dist/server.js" \
+  "back end" "node server/dist/server.js"

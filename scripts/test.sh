@@ -18,8 +18,8 @@ npm test -w cloud --silent
 echo "== Unit tests: app"
 npm test -w app --silent
 
-echo "== Building the app"
-npm run build -w app --silent
+echo "== Building the local cloud, the back end and the app"
+npm run build --silent
 
 work=$(mktemp -d -t tarnel-e2e.XXXXXX)
 trap 'rm -rf "$work"' EXIT

@@ -3,6 +3,7 @@ import { test } from '../support/csp-checked-test.js';
 
 import { startSignedIn } from '../support/app-start.js';
 import { playedMedia, playingSources, recordPlayedMedia } from '../support/media-playback.js';
+import { waitForScreenCode } from '../support/screen-code.js';
 
 /** The seed's one long track: about a minute and about 1 MB. */
 const longMantra = { title: 'Mahamrityunjaya Mantra', audio: '/cdn/audio/2.mp3' };
@@ -68,6 +69,8 @@ test.describe('inline player bar', () => {
   test('begins to sound before the whole file has arrived', async ({ page }) => {
     await recordPlayedMedia(page);
     await startSignedIn(page);
+    // The code the app fetches once idle would otherwise share the slow link with the track.
+    await waitForScreenCode(page);
 
     // About 40 KB/s: the minute-long track takes some 25 s to arrive, and plays at 16 KB/s.
     const network = await page.context().newCDPSession(page);

@@ -6,6 +6,7 @@ import { platformApplicationArn, topicArn } from '../support/local-cloud.js';
 import { signUpUser, type TestUser } from '../support/cloud-users.js';
 import { startSignedIn } from '../support/app-start.js';
 import { setPageVisibility } from '../support/page-visibility.js';
+import { waitForScreenCode } from '../support/screen-code.js';
 
 const appAlert = (page: Page, message: string) =>
   page.locator('ion-alert').filter({ hasText: 'Tarnel Mantras' }).filter({ hasText: message });
@@ -27,6 +28,8 @@ test.describe('start-up', () => {
   test('every loss of the network shows the alert and every return the toast', async ({ page, context }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/auth$/);
+    // The alert's code is fetched after the first paint; waiting for all the code fetched once idle covers it.
+    await waitForScreenCode(page);
     const lost = appAlert(page, 'You are not connected to network. Please check your network connection and try again');
     const back = page.locator('ion-toast').filter({ hasText: 'Your settings have been saved.' });
 

@@ -9,6 +9,7 @@ import { loadSigningSecret } from './content/signing-secret.js';
 import { UrlSigner } from './content/url-signer.js';
 import { handleError } from './error-handler.js';
 import auth from './plugins/auth.js';
+import compression from './plugins/compression.js';
 import database from './plugins/database.js';
 import appUpdate from './routes/app-update.js';
 import blog from './routes/blog.js';
@@ -17,6 +18,7 @@ import contentFiles from './routes/content-files.js';
 import docsViewer from './routes/docs-viewer.js';
 import feedbackForm from './routes/feedback-form.js';
 import listings from './routes/listings.js';
+import { RequestLogs } from './request-logs.js';
 import notification from './routes/notification.js';
 import signedUrl from './routes/signed-url.js';
 import { securityHeaders } from './security-headers.js';
@@ -52,6 +54,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit,
+    logController: new RequestLogs(),
     ajv: { customOptions: { coerceTypes: false, discriminator: true, allErrors: false } },
   });
 
@@ -62,6 +65,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   );
 
   app.register(helmet, securityHeaders(options.cloudUrl));
+  app.register(compression);
   // Limits are set per route, where a route asks for one.
   app.register(rateLimit, { global: false });
   app.register(database, { dataDir: options.dataDir });

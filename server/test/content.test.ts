@@ -1,5 +1,6 @@
 import { readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { brotliDecompressSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp } from './helpers/test-app.js';
 
@@ -64,6 +65,23 @@ describe('listings', () => {
   });
 });
 
+describe('compression of JSON answers', () => {
+  it('compresses an answer of 1 KiB or more for a client that accepts it', async () => {
+    const plain = await get('/v1/getmantra');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.rawPayload.length).toBeGreaterThan(1024);
+    const compressed = await get('/v1/getmantra', { 'accept-encoding': 'br' });
+    expect(compressed.headers['content-encoding']).toBe('br');
+    expect(compressed.rawPayload.length).toBeLessThan(plain.rawPayload.length);
+    expect(brotliDecompressSync(compressed.rawPayload).equals(plain.rawPayload)).toBe(true);
+  });
+
+  it('sends a small answer as it is', async () => {
+    const response = await get('/app/latest-bundle', { 'accept-encoding': 'br, gzip' });
+    expect(response.headers['content-encoding']).toBeUndefined();
+  });
+});
+
 describe('content files', () => {
   it.each([
     ['/cdn/audio/1.mp3', 'audio/mpeg'],
@@ -105,6 +123,18 @@ describe('content files', () => {
     const response = await get('/dazoredazor/Shiv+Parvati+Vivah+Katha.pdf');
     expect(response.statusCode).toBe(200);
     expect(response.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
+  });
+
+  it.each([
+    ['/cdn/audio/2.mp3', {}],
+    ['/cdn/audio/2.mp3', { range: 'bytes=1000-1999' }],
+    ['/cdn/images/1.png', {}],
+    ['/tarnel-legal/privacy_policy.pdf', {}],
+  ])('sends %s %j as stored to a client that accepts compression', async (url, headers) => {
+    const response = await get(url, { 'accept-encoding': 'br, gzip', ...headers });
+    expect(response.statusCode).toBe('range' in headers ? 206 : 200);
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.headers['content-length']).toBe(String(response.rawPayload.length));
   });
 
   it('answers a range with 206 and the requested bytes', async () => {

@@ -1,12 +1,14 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp } from './helpers/test-app.js';
 
 const indexHtml = '<!doctype html><html><head><meta name="tarnel-cloud-url" content=""></head><body><app-root></app-root></body></html>';
 const cloudUrl = 'http://localhost:4566/a"b<c>';
 const html = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+const chunk = `export const verses = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => `verse ${i}`))};`;
 
 let t: TestApp;
 let appDist: string;
@@ -16,6 +18,12 @@ beforeAll(async () => {
   writeFileSync(path.join(appDist, 'index.html'), indexHtml);
   mkdirSync(path.join(appDist, 'assets'));
   writeFileSync(path.join(appDist, 'main-ABC123.js'), 'console.log("app")');
+  writeFileSync(path.join(appDist, 'chunk-7QX2KD4M.js'), chunk);
+  writeFileSync(path.join(appDist, 'chunk-7QX2KD4M.js.br'), brotliCompressSync(chunk));
+  writeFileSync(path.join(appDist, 'chunk-7QX2KD4M.js.gz'), gzipSync(chunk));
+  writeFileSync(path.join(appDist, 'favicon.ico'), 'icon');
+  writeFileSync(path.join(appDist, 'home.module-Dt_Ul3B6.js'), 'export {}');
+  writeFileSync(path.join(appDist, 'assets', 'splash-portrait.png'), 'png');
   t = await createTestApp({ appDist, cloudUrl });
 });
 afterAll(async () => {
@@ -23,7 +31,10 @@ afterAll(async () => {
   rmSync(appDist, { recursive: true, force: true });
 });
 
-const filledIndex = indexHtml.replace('content=""', 'content="http://localhost:4566/a&quot;b&lt;c&gt;"');
+const filledIndex = indexHtml.replace(
+  'content="">',
+  'content="http://localhost:4566/a&quot;b&lt;c&gt;"><link rel="preload" href="/v1/getmantra" as="fetch" crossorigin>',
+);
 
 describe('the built app', () => {
   it.each(['/', '/tabs/home', '/stories-home?storyItem=%7B%22key%22%3A%22animal%2Bstories%22%7D', '/index.html'])(
@@ -69,6 +80,40 @@ describe('the built app', () => {
     const response = await t.app.inject({ url: '/main-ABC123.js' });
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toMatch(/javascript/);
+  });
+
+  it.each([
+    ['br, gzip', 'br', brotliCompressSync(chunk)],
+    ['gzip, deflate', 'gzip', gzipSync(chunk)],
+    ['identity', undefined, Buffer.from(chunk)],
+  ])('answers "accept-encoding: %s" with the build copy encoded as %s', async (accepted, encoding, body) => {
+    const response = await t.app.inject({ url: '/chunk-7QX2KD4M.js', headers: { 'accept-encoding': accepted } });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers['content-type']).toMatch(/javascript/);
+    expect(response.headers['vary']).toMatch(/accept-encoding/i);
+    expect(response.rawPayload.equals(body)).toBe(true);
+  });
+
+  it.each([
+    ['/chunk-7QX2KD4M.js', 'public, max-age=31536000, immutable'],
+    ['/home.module-Dt_Ul3B6.js', 'public, max-age=31536000, immutable'],
+    ['/assets/splash-portrait.png', 'no-cache'],
+    ['/main-ABC123.js', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+  ])('caches %s with %s', async (url, caching) => {
+    expect((await t.app.inject({ url, headers: { 'accept-encoding': 'br' } })).headers['cache-control']).toBe(caching);
+  });
+
+  it('compresses index.html, which is never cached without asking', async () => {
+    writeFileSync(path.join(appDist, 'index.html'), indexHtml.replace('<body>', `<body>${'<p>Om</p>'.repeat(200)}`));
+    try {
+      const response = await t.app.inject({ url: '/tabs/home', headers: { ...html, 'accept-encoding': 'gzip' } });
+      expect(response.headers['content-encoding']).toBe('gzip');
+      expect(response.headers['cache-control']).toBe('no-cache');
+    } finally {
+      writeFileSync(path.join(appDist, 'index.html'), indexHtml);
+    }
   });
 
   it.each([

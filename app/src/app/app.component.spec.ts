@@ -173,7 +173,7 @@ describe('AppComponent start-up', () => {
     logged.forEach((log) => expect(log).not.toHaveBeenCalled());
   });
 
-  it('loads the alert and toast code while online, then shows an alert at every loss and a toast at every return', async () => {
+  it('loads the alert and toast code once the page has painted, then shows an alert at every loss and a toast at every return', async () => {
     const app = setUp();
     app.component.checkInternetConnection();
     await settle();

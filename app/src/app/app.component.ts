@@ -4,6 +4,7 @@ import { AlertController, Platform, ToastController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../environments/environment';
+import { firstPaint } from './core/code-prefetch/first-screen-idle';
 import { AppConfig } from './core/config/app-config';
 import { ThemeMode, themeStorageKey } from './core/config/theme';
 import { APP_UPDATE } from './core/platform/app-update';
@@ -127,11 +128,12 @@ export class AppComponent implements LoginStatusCallback {
   }
 
   /**
-   * Alerts and toasts load their code on first use. Loading it now, while the network is there, lets the alert of a
-   * lost connection show without it.
+   * Alerts and toasts load their code on first use. Loading it soon after the first paint, while the network is
+   * there, lets the alert of a lost connection show without it; before that paint it would only slow the first screen.
    */
   private async loadOverlayCode(): Promise<void> {
     try {
+      await firstPaint();
       const overlays = await Promise.all([this.alertController.create({ buttons: ['OK'] }), this.toastController.create({})]);
       overlays.forEach((overlay) => overlay.remove());
     } catch (error) {

@@ -1,7 +1,6 @@
-import { NgModule, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
+import { NgModule, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideAnimations } from '@angular/platform-browser/animations';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { IonicStorageModule } from '@ionic/storage-angular';
@@ -10,6 +9,7 @@ import { StoreModule } from '@ngrx/store';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { prefetchScreenCode } from './core/code-prefetch/screen-code';
 import { MantraEffects } from './core/store/mantra.effects';
 import { mantraFeatureKey, mantraReducer } from './core/store/mantra.reducer';
 import { metaReducers } from './core/store/meta-reducers';
@@ -27,8 +27,10 @@ import { metaReducers } from './core/store/meta-reducers';
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideHttpClient(),
-    provideAnimations(),
+    // Through fetch, so that answers the page preloads (the catalogue) are taken from the preload.
+    provideHttpClient(withFetch()),
+    // Not awaited: the fetching waits for the first screen to be done.
+    provideAppInitializer(() => void prefetchScreenCode()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
   bootstrap: [AppComponent],

@@ -1,10 +1,13 @@
 import { Worker } from 'node:worker_threads';
 import { tuneCount, type TuneRequest } from './audio.js';
 
+/** Compiled, the worker is plain JavaScript; run from the TypeScript source, it needs tsx registered first. */
+const workerEntry = import.meta.url.endsWith('.ts') ? './tune-worker-start.mjs' : './tune-worker.js';
+
 /** Encodes one tune on a worker thread: encoding is most of the seed's time, and the tunes encode side by side. */
 function encodeInWorker(request: TuneRequest): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./tune-worker-start.mjs', import.meta.url), { workerData: request });
+    const worker = new Worker(new URL(workerEntry, import.meta.url), { workerData: request });
     worker.once('message', (mp3: Uint8Array) => resolve(Buffer.from(mp3.buffer, mp3.byteOffset, mp3.byteLength)));
     worker.once('error', reject);
     worker.once('exit', (code) => {

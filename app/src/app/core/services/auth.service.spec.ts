@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import type { AuthenticationDetails, CognitoUserSession } from 'amazon-cognito-identity-js';
+import type { CognitoUserSession, IAuthenticationDetailsData } from 'amazon-cognito-identity-js';
 
 import { PoolUser, USER_POOL_CLIENT, UserPool } from '../platform/user-pool-client';
 import { AccountCallbacks } from './account-callbacks';
@@ -155,7 +155,7 @@ describe('AuthService', () => {
     s.auth.registerUser('a@b.in', 'Secret123', s.callbacks);
     s.auth.confirmRegistration('123456', 'a@b.in', s.callbacks);
     const [name, password, attributes] = signUp.mock.calls[0];
-    expect([name, password, attributes.map((a) => [a.getName(), a.getValue()])]).toEqual(['a@b.in', 'Secret123', [['email', 'a@b.in']]]);
+    expect([name, password, attributes]).toEqual(['a@b.in', 'Secret123', [{ Name: 'email', Value: 'a@b.in' }]]);
     expect(confirmRegistration.mock.calls[0].slice(0, 2)).toEqual(['123456', true]);
   });
 
@@ -164,12 +164,13 @@ describe('AuthService', () => {
     const completeNewPasswordChallenge = vi.fn<PoolUser['completeNewPasswordChallenge']>((_password, _attributes, callbacks) =>
       challengeAnswer === 'ok' ? callbacks.onSuccess(session(true)) : callbacks.onFailure(failure),
     );
-    const authenticateUser = vi.fn<PoolUser['authenticateUser']>((_details: AuthenticationDetails, callbacks) =>
+    const authenticateUser = vi.fn<PoolUser['authenticateUser']>((_details: IAuthenticationDetailsData, callbacks) =>
       callbacks.newPasswordRequired?.({ email: 'old@b.in', email_verified: 'true', phone_number: '+91' }, []),
     );
     const s = setUp({ authenticateUser, completeNewPasswordChallenge });
 
     s.auth.authenticate('a@b.in', 'Secret123', s.callbacks);
+    expect(authenticateUser.mock.calls[0][0]).toEqual({ Username: 'a@b.in', Password: 'Secret123' });
     expect(completeNewPasswordChallenge.mock.calls[0].slice(0, 2)).toEqual(['Secret123', { email: 'a@b.in', phone_number: '+91' }]);
     expect(s.answers).toEqual([]);
 

@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { AuthenticationDetails, CognitoUserAttribute } from 'amazon-cognito-identity-js';
 
 import { PoolUser } from '../platform/user-pool-client';
 import { AccountCallbacks, LoginStatusCallback, PoolAnswer, PoolFailure } from './account-callbacks';
@@ -18,7 +17,7 @@ export class AuthService {
   private readonly router = inject(Router);
 
   registerUser(email: string, password: string, callbacks: Answering<'cognitoRegisterCallback'>): void {
-    const attributes = [new CognitoUserAttribute({ Name: 'email', Value: email })];
+    const attributes = [{ Name: 'email', Value: email }];
     this.cUtil.getUserPool().signUp(email, password, attributes, [], (error, result) => {
       if (error) {
         callbacks.cognitoRegisterCallback(error.message, null);
@@ -31,7 +30,7 @@ export class AuthService {
   /** A successful completion of the new-password challenge is not reported: the caller hears nothing. */
   authenticate(email: string, password: string, callbacks: Answering<'cognitoLoginCallback'>): void {
     const user = this.cUtil.getUserPool().userNamed(email);
-    const details = new AuthenticationDetails({ Username: email, Password: password });
+    const details = { Username: email, Password: password };
     const fail = (error: PoolFailure) => callbacks.cognitoLoginCallback(error.message, error);
     user.authenticateUser(details, {
       onSuccess: (session) => callbacks.cognitoLoginCallback(null, session),

@@ -2,12 +2,14 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { GuestGuard } from '../guest.guard';
+import { signInFirstGuard } from '../sign-in-first.guard';
 import { TabsPage } from './tabs.page';
 
 const routes: Routes = [
   {
     path: 'tabs',
     component: TabsPage,
+    canActivate: [signInFirstGuard],
     children: [
       {
         path: 'home',

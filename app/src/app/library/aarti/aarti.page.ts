@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { NgxSpinnerService } from 'ngx-spinner';
 import { Observable, of, Subscription } from 'rxjs';
@@ -35,6 +35,7 @@ export class AartiPage implements OnInit {
 
   readonly mantraStore = inject(Store);
   readonly spinner = inject(NgxSpinnerService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   ngOnInit(): void {
     void this.spinner.show();
@@ -79,8 +80,10 @@ export class AartiPage implements OnInit {
     this.moveTo(previousAudioId(this.lastAudioId));
   }
 
+  /** The bar stops itself when a navigation starts; it must leave before the page is parked, not when it returns. */
   stopAudio(): void {
     this.audioPlaying = false;
+    this.changeDetector.detectChanges();
   }
 
   private subscribeToAartis(): void {

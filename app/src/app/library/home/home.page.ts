@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { NgxSpinnerService } from 'ngx-spinner';
@@ -46,6 +46,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   readonly mantraStore = inject(Store);
   readonly spinner = inject(NgxSpinnerService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   ngOnInit(): void {
     void this.spinner.show();
@@ -125,8 +126,10 @@ export class HomePage implements OnInit, OnDestroy {
     this.moveTo(previousAudioId(this.lastAudioId));
   }
 
+  /** The bar stops itself when a navigation starts; it must leave before the page is parked, not when it returns. */
   stopAudio(): void {
     this.audioPlaying = false;
+    this.changeDetector.detectChanges();
   }
 
   /** Runs in one turn: a found mantra keeps the bar in place with new inputs; none closes it. */

@@ -23,6 +23,11 @@ function pdfJs(): Promise<{ pdfjs: PdfJs; worker: PDFWorker }> {
   return loading;
 }
 
+/** Loads PDF.js and starts its worker ahead of the first book, so that a stored book also opens without the network. */
+export async function preparePdfJs(): Promise<void> {
+  await pdfJs();
+}
+
 /** Parses a stored PDF; fails when it is no PDF document or cannot be read. */
 export async function loadPdfDocument(file: Blob): Promise<PDFDocumentProxy> {
   const { pdfjs, worker } = await pdfJs();

@@ -1,0 +1,2 @@
+/** The toolkit's component bundles ship without declarations; they are only imported to be fetched. */
+declare module '@ionic/core/dist/esm/*.entry.js';
