@@ -17,6 +17,8 @@ const firstScreenChunks = [
   'ion-tab-bar_2.entry',
   'ion-segment_2.entry',
   'ion-button_2.entry',
+  'ion-ripple-effect.entry',
+  'ion-col_3.entry',
   'ion-item_8.entry',
   'ion-input.entry',
   'ion-text.entry',

@@ -2,6 +2,7 @@ import { InjectionToken } from '@angular/core';
 import type {
   ClientMetadata,
   CognitoUser,
+  CognitoUserPool,
   IAuthenticationCallback,
   IAuthenticationDetailsData,
   ICognitoUserAttributeData,
@@ -89,21 +90,40 @@ export class CognitoUserPoolClient implements UserPoolClientPort {
   }
 
   open(poolData: ICognitoUserPoolData): UserPool {
-    const pool = loadLibrary().then((cognito) => ({ cognito, pool: new cognito.CognitoUserPool(poolData) }));
+    let opened: Promise<{ cognito: CognitoLibrary; pool: CognitoUserPool }> | undefined;
+    // Only an operation asks for the client's code (telling whether anybody is remembered does not); a failed
+    // fetch is tried again by the next operation.
+    const pool = () =>
+      (opened ??= loadLibrary().then(
+        (cognito) => ({ cognito, pool: new cognito.CognitoUserPool(poolData) }),
+        (error: unknown) => {
+          opened = undefined;
+          throw error;
+        },
+      ));
     const userNamed = (username: string): PoolUser => {
       if (!username) throw new Error('Username and Pool information are required.');
-      const user = pool.then(({ cognito, pool }) => ({ cognito, user: new cognito.CognitoUser({ Username: username, Pool: pool }) }));
+      let made: Promise<{ cognito: CognitoLibrary; user: CognitoUser }> | undefined;
+      // One pool-client user per object: a new-password challenge continues on the user that signed in.
+      const user = () =>
+        (made ??= pool().then(
+          ({ cognito, pool }) => ({ cognito, user: new cognito.CognitoUser({ Username: username, Pool: pool }) }),
+          (error: unknown) => {
+            made = undefined;
+            throw error;
+          },
+        ));
       const later =
         <K extends Exclude<keyof PoolUser, 'getUsername' | 'authenticateUser'>>(method: K) =>
         (...args: Parameters<CognitoUser[K]>): void =>
-          void user.then(
+          void user().then(
             ({ user }) => (user[method] as (...called: Parameters<CognitoUser[K]>) => unknown)(...args),
             (error: Error) => failed(args, error),
           );
       return {
         getUsername: () => username,
         authenticateUser: (details, callbacks) =>
-          void user.then(
+          void user().then(
             ({ cognito, user }) => user.authenticateUser(new cognito.AuthenticationDetails(details), callbacks),
             (error: Error) => callbacks.onFailure(error),
           ),
@@ -119,7 +139,7 @@ export class CognitoUserPoolClient implements UserPoolClientPort {
     };
     return {
       signUp: (username, password, attributes, validationData, callback, clientMetadata) =>
-        void pool.then(
+        void pool().then(
           ({ cognito, pool }) =>
             pool.signUp(
               username,
