@@ -32,6 +32,5 @@ export async function preparePdfJs(): Promise<void> {
 export async function loadPdfDocument(file: Blob): Promise<PDFDocumentProxy> {
   const { pdfjs, worker } = await pdfJs();
   const data = new Uint8Array(await file.arrayBuffer());
-  // No code built from the document's content: the page's security policy allows no eval.
-  return pdfjs.getDocument({ data, worker, isEvalSupported: false }).promise;
+  return pdfjs.getDocument({ data, worker }).promise;
 }

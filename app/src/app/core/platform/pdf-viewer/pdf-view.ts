@@ -23,7 +23,7 @@ export class ModalPdfView implements PdfViewPort {
       });
       await modal.present();
     } catch (error) {
-      void pdf.destroy();
+      void pdf.loadingTask.destroy();
       throw error;
     }
   }

@@ -74,7 +74,7 @@ export class PdfViewerComponent implements OnInit, AfterViewInit, OnDestroy {
     this.observer?.disconnect();
     this.drawing.forEach((task) => task?.cancel());
     this.drawing.clear();
-    void this.pdf.destroy();
+    void this.pdf.loadingTask.destroy();
   }
 
   private follow(entry: IntersectionObserverEntry): void {
