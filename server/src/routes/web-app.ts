@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
+import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { escapeHtml } from '../html.js';
 
@@ -54,10 +54,9 @@ const hashedName = /^(?:media\/)?[^/]+-[\w-]{8}\.[a-z0-9]+(?:\.br|\.gz)?$/;
 
 /** A hashed file never changes under its name; anything else is checked again on each use. */
 function caching(appDist: string) {
-  return (response: SetHeadersResponse, file: string): void => {
+  return (reply: FastifyReply, file: string): void => {
     const relative = path.relative(appDist, file).split(path.sep).join('/');
-    response.setHeader('cache-control', hashedName.test(relative) ? 'public, max-age=31536000, immutable' : 'no-cache');
-    response.setHeader('vary', 'accept-encoding');
+    reply.header('cache-control', hashedName.test(relative) ? 'public, max-age=31536000, immutable' : 'no-cache');
   };
 }
 
