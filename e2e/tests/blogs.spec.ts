@@ -103,8 +103,11 @@ test.describe('Blogs tab', () => {
     await expect(post.locator('ion-card-subtitle')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
     await expect(post.locator('.clap-count')).toHaveText('0');
 
+    await expect(post.getByRole('button', { name: 'Clap, 0' })).toBeVisible();
     await cardButton(post, 'clap').click();
     await expect(post.locator('.clap-count')).toHaveText('1');
+    // The name carries the count a person sees on the button, and follows it.
+    await expect(post.getByRole('button', { name: 'Clap, 1' })).toBeVisible();
     await relaunchOnBlogs(page);
     await expect(post.locator('.clap-count')).toHaveText('1');
 
