@@ -2,6 +2,7 @@ import { InjectionToken, inject } from '@angular/core';
 
 import { FILE_SYSTEM, FileErrorCode, FileSystemPort, isFileError } from './file-system';
 import { PDF_VIEW, PdfViewPort } from './pdf-viewer/pdf-view';
+import { SharedRuns } from '../util/shared-runs';
 
 export interface DocumentOpened {
   /** The local file that was opened. */
@@ -26,7 +27,7 @@ export interface DocumentOpenerPort {
   open(path: string, mimeType: string, title?: string): Promise<DocumentOpened>;
 }
 
-const pdfMimeType = 'application/pdf';
+export const pdfMimeType = 'application/pdf';
 
 function describe(cause: unknown): string {
   if (cause instanceof Error || isFileError(cause)) {
@@ -41,7 +42,7 @@ function describe(cause: unknown): string {
  */
 export class BrowserDocumentOpener implements DocumentOpenerPort {
   /** A file that is being opened: a second tap meanwhile joins it rather than opening a second viewer. */
-  private readonly opening = new Map<string, Promise<DocumentOpened>>();
+  private readonly opening = new SharedRuns<DocumentOpened>();
 
   constructor(
     private readonly fileSystem: FileSystemPort,
@@ -49,13 +50,7 @@ export class BrowserDocumentOpener implements DocumentOpenerPort {
   ) {}
 
   open(path: string, mimeType: string, title = ''): Promise<DocumentOpened> {
-    const running = this.opening.get(path);
-    if (running) {
-      return running;
-    }
-    const opening = this.show(path, mimeType, title).finally(() => this.opening.delete(path));
-    this.opening.set(path, opening);
-    return opening;
+    return this.opening.run(path, () => this.show(path, mimeType, title));
   }
 
   private async show(path: string, mimeType: string, title: string): Promise<DocumentOpened> {

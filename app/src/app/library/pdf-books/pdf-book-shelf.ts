@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
-import { DOCUMENT_OPENER } from '../../core/platform/document-opener';
+import { DOCUMENT_OPENER, pdfMimeType } from '../../core/platform/document-opener';
 import { FILE_DOWNLOADER } from '../../core/platform/file-downloader';
 import { FILE_SYSTEM } from '../../core/platform/file-system';
-
-export const pdfMimeType = 'application/pdf';
+import { SharedRuns } from '../../core/util/shared-runs';
 
 /**
  * PDF books kept in the app's data directory: downloaded the first time, from then on opened from the local copy,
@@ -16,7 +15,7 @@ export class PdfBookShelf {
   private readonly filetransfer = inject(FILE_DOWNLOADER);
   private readonly fileOpener = inject(DOCUMENT_OPENER);
   /** One preparation per local path: a tap while a book is still being fetched joins it, so the copy has one writer. */
-  private readonly preparing = new Map<string, Promise<string | null>>();
+  private readonly preparing = new SharedRuns<string | null>();
 
   /**
    * The full path of the book's local copy, downloaded from `downloadAddress` when it is not there yet; null when
@@ -24,13 +23,7 @@ export class PdfBookShelf {
    */
   localCopy(fileName: string, downloadAddress: string): Promise<string | null> {
     const path = this.file.dataDirectory + fileName;
-    const running = this.preparing.get(path);
-    if (running) {
-      return running;
-    }
-    const preparation = this.prepare(fileName, path, downloadAddress).finally(() => this.preparing.delete(path));
-    this.preparing.set(path, preparation);
-    return preparation;
+    return this.preparing.run(path, () => this.prepare(fileName, path, downloadAddress));
   }
 
   /** Opens a local copy in the document viewer, named `title`; the outcome is only logged. */
