@@ -6,25 +6,9 @@ import { join } from 'node:path';
 
 /**
  * Lazy chunks of the two first screens (the sign-in page, and Home for a remembered session): their route modules
- * (every address passes the tab routes first) and the toolkit components they show.
+ * (every address passes the tab routes first).
  */
-const firstScreenChunks = [
-  'tabs.module',
-  'auth.module',
-  'home.module',
-  'ion-app_8.entry',
-  'ion-tab_2.entry',
-  'ion-tab-bar_2.entry',
-  'ion-segment_2.entry',
-  'ion-button_2.entry',
-  'ion-ripple-effect.entry',
-  'ion-col_3.entry',
-  'ion-item_8.entry',
-  'ion-input.entry',
-  'ion-text.entry',
-  'ion-card_5.entry',
-  'ion-icon.entry',
-];
+const firstScreenChunks = ['tabs.module', 'auth.module', 'home.module'];
 
 const root = process.argv[2];
 if (!root) {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController, Platform, ToastController } from '@ionic/angular';
+import { AlertController, Platform, ToastController } from '@ionic/angular/standalone';
 import { of, Subject } from 'rxjs';
 
 import { environment } from '../environments/environment';
@@ -33,8 +33,6 @@ function setUp({ stored = null as string | null, deviceReportsAppearance = true 
   });
   const alerts: { header?: string; message?: string; buttons?: unknown[] }[] = [];
   const toasts: { message?: string; duration?: number }[] = [];
-  /** Overlays created only to load their code, then taken out of the page unseen. */
-  const removed: unknown[] = [];
   const router = { navigate: vi.fn(async () => true) };
   const authentication: LoginStatusCallback[] = [];
   const storage = { set: vi.fn(), get: vi.fn(() => of(stored)) };
@@ -70,22 +68,20 @@ function setUp({ stored = null as string | null, deviceReportsAppearance = true 
         useValue: {
           create: async (options: (typeof alerts)[number]) => {
             alerts.push(options);
-            return { present: async () => undefined, onDidDismiss: async () => ({}), remove: () => removed.push(options) };
+            return { present: async () => undefined, onDidDismiss: async () => ({}) };
           },
         },
       },
       {
         provide: ToastController,
         useValue: {
-          create: async (options: (typeof toasts)[number]) => (
-            toasts.push(options), { present: async () => undefined, remove: () => removed.push(options) }
-          ),
+          create: async (options: (typeof toasts)[number]) => (toasts.push(options), { present: async () => undefined }),
         },
       },
     ],
   });
   const component = TestBed.runInInjectionContext(() => new AppComponent());
-  return { component, steps, ready: () => ready(), network, push, pushInit, alerts, toasts, removed, router, authentication, storage, theme };
+  return { component, steps, ready: () => ready(), network, push, pushInit, alerts, toasts, router, authentication, storage, theme };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -173,13 +169,9 @@ describe('AppComponent start-up', () => {
     logged.forEach((log) => expect(log).not.toHaveBeenCalled());
   });
 
-  it('loads the alert and toast code once the page has painted, then shows an alert at every loss and a toast at every return', async () => {
+  it('shows an alert at every loss and a toast at every return', async () => {
     const app = setUp();
     app.component.checkInternetConnection();
-    await settle();
-    expect(app.removed).toEqual([{ buttons: ['OK'] }, {}]);
-    app.alerts.length = 0;
-    app.toasts.length = 0;
     app.network.lost.next();
     app.network.lost.next();
     app.network.back.next();

@@ -1,10 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, Platform, ToastController } from '@ionic/angular';
+import { AlertController, Platform, ToastController } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../environments/environment';
-import { firstPaint } from './core/code-prefetch/first-screen-idle';
 import { AppConfig } from './core/config/app-config';
 import { ThemeMode, themeStorageKey } from './core/config/theme';
 import { APP_UPDATE } from './core/platform/app-update';
@@ -63,7 +62,6 @@ export class AppComponent implements LoginStatusCallback {
   }
 
   checkInternetConnection(): void {
-    void this.loadOverlayCode();
     this.disconnectSubscription = this.network.onDisconnect().subscribe(() => {
       void this.presentAlert('You are not connected to network. Please check your network connection and try again');
     });
@@ -125,20 +123,6 @@ export class AppComponent implements LoginStatusCallback {
       return;
     }
     void this.router.navigate([data?.screen === 'blog' ? 'tabs/blogs' : 'tabs/more/quotes'], { replaceUrl: true });
-  }
-
-  /**
-   * Alerts and toasts load their code on first use. Loading it soon after the first paint, while the network is
-   * there, lets the alert of a lost connection show without it; before that paint it would only slow the first screen.
-   */
-  private async loadOverlayCode(): Promise<void> {
-    try {
-      await firstPaint();
-      const overlays = await Promise.all([this.alertController.create({ buttons: ['OK'] }), this.toastController.create({})]);
-      overlays.forEach((overlay) => overlay.remove());
-    } catch (error) {
-      console.error('The alert and toast code could not be loaded', error);
-    }
   }
 
   private async presentToast(message: string): Promise<void> {

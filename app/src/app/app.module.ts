@@ -2,7 +2,7 @@ import { NgModule, provideAppInitializer, provideBrowserGlobalErrorListeners, pr
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
@@ -10,6 +10,7 @@ import { StoreModule } from '@ngrx/store';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { prefetchScreenCode } from './core/code-prefetch/screen-code';
+import { ToolkitModule } from './core/shared/toolkit.module';
 import { MantraEffects } from './core/store/mantra.effects';
 import { mantraFeatureKey, mantraReducer } from './core/store/mantra.reducer';
 import { metaReducers } from './core/store/meta-reducers';
@@ -18,7 +19,7 @@ import { metaReducers } from './core/store/meta-reducers';
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    IonicModule.forRoot(),
+    ToolkitModule,
     IonicStorageModule.forRoot({ name: 'tarnel-mantras' }),
     StoreModule.forRoot({ [mantraFeatureKey]: mantraReducer }, { metaReducers }),
     EffectsModule.forRoot([MantraEffects]),
@@ -26,6 +27,7 @@ import { metaReducers } from './core/store/meta-reducers';
   ],
   providers: [
     provideBrowserGlobalErrorListeners(),
+    provideIonicAngular(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     // Through fetch, so that answers the page preloads (the catalogue) are taken from the preload.
     provideHttpClient(withFetch()),

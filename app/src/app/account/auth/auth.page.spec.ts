@@ -2,7 +2,7 @@ import { CommonModule } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { AlertButton, AlertController, AlertOptions, IonicModule, ModalController, ModalOptions } from '@ionic/angular';
+import { AlertButton, AlertController, AlertOptions, ModalController, ModalOptions } from '@ionic/angular/standalone';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, of, throwError } from 'rxjs';
@@ -10,11 +10,11 @@ import { Observable, of, throwError } from 'rxjs';
 import { AppStorageService } from '../../core/services/app-storage.service';
 import { AuthService } from '../../core/services/auth.service';
 import { AwsUtil } from '../../core/services/aws-util.service';
+import { toolkitComponents } from '../../core/shared/toolkit.module';
 import { appLoginAction } from '../../core/store/mantra.actions';
 import { initialState } from '../../core/store/mantra.reducer';
 import { ForgotPassConfirmComponent } from '../forgot-pass-confirm/forgot-pass-confirm.component';
 import { AuthPage } from './auth.page';
-import { ReportDelayDirective } from './report-delay.directive';
 
 const successText = 'Your account has been created successfully , please login to continue.';
 
@@ -47,8 +47,8 @@ function setUp(deviceToken: Observable<unknown> = of(null)) {
   const router = { navigate: vi.fn(async (commands: string[]) => (calls.push(`navigate ${commands.join('/')}`), true)) };
 
   TestBed.configureTestingModule({
-    imports: [CommonModule, IonicModule, ReactiveFormsModule],
-    declarations: [AuthPage, ReportDelayDirective],
+    imports: [CommonModule, ...toolkitComponents, ReactiveFormsModule],
+    declarations: [AuthPage],
     providers: [
       provideMockStore({ initialState: { mantra: initialState } }),
       { provide: AlertController, useValue: alertController },

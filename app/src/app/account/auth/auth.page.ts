@@ -2,7 +2,7 @@ import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormBuilder, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { AlertController, IonRouterOutlet, ModalController, ModalOptions, Platform, SegmentChangeEventDetail } from '@ionic/angular';
+import { AlertController, IonRouterOutlet, ModalController, ModalOptions, Platform, SegmentChangeEventDetail } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 import type { CognitoUserSession, ISignUpResult } from 'amazon-cognito-identity-js';
 

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController, ToastController } from '@ionic/angular/standalone';
 import { provideMockStore } from '@ngrx/store/testing';
 
 import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';

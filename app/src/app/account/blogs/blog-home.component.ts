@@ -7,7 +7,7 @@ import {
   Input,
   ViewEncapsulation,
 } from '@angular/core';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController, ToastController } from '@ionic/angular/standalone';
 
 import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';
 import { AwsUtil } from '../../core/services/aws-util.service';

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/standalone';
 
 import { Blog } from '../../core/store/models';
 import { BlogWriteComponent, BlogWriteResult } from './blog-write.component';

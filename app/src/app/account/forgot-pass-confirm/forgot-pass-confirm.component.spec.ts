@@ -1,14 +1,15 @@
 import { CommonModule } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/standalone';
 
+import { toolkitComponents } from '../../core/shared/toolkit.module';
 import { ForgotPassConfirmComponent } from './forgot-pass-confirm.component';
 
 function open(email = 'user@example.com') {
   const modal = { dismiss: vi.fn(async () => true) };
   TestBed.configureTestingModule({
-    imports: [CommonModule, IonicModule, ReactiveFormsModule],
+    imports: [CommonModule, ...toolkitComponents, ReactiveFormsModule],
     declarations: [ForgotPassConfirmComponent],
     providers: [{ provide: ModalController, useValue: modal }],
   });

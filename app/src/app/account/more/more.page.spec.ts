@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { AlertButton, AlertController, AlertOptions, Platform } from '@ionic/angular';
+import { AlertButton, AlertController, AlertOptions, Platform } from '@ionic/angular/standalone';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { of } from 'rxjs';

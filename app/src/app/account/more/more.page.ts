@@ -1,6 +1,6 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, Platform, ToggleChangeEventDetail } from '@ionic/angular';
+import { AlertController, Platform, ToggleChangeEventDetail } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
 

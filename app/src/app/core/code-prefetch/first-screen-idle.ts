@@ -5,22 +5,6 @@ const latestMs = 15_000;
 
 let idle: Promise<void> | undefined;
 
-/** Resolves once the page has painted something (at once where the browser does not report paints). */
-export function firstPaint(): Promise<void> {
-  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) {
-    return Promise.resolve();
-  }
-  return new Promise((resolve) => {
-    const observer = new PerformanceObserver((list) => {
-      if (list.getEntriesByName('first-contentful-paint').length > 0) {
-        observer.disconnect();
-        resolve();
-      }
-    });
-    observer.observe({ type: 'paint', buffered: true });
-  });
-}
-
 /**
  * Resolves once the first screen is done: the page has loaded, nothing has been fetched for a second and the main
  * thread is idle. Work that can wait (code for the other screens) starts then, so it never competes with what the

@@ -1,4 +1,4 @@
-import { AlertOptions } from '@ionic/angular';
+import { AlertOptions } from '@ionic/angular/standalone';
 
 import { BrowserShareSheet, ShareCapableNavigator } from './share-sheet';
 

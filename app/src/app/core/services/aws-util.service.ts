@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/standalone';
 import type { CreateEndpointResponse } from '@aws-sdk/client-sns';
 import { firstValueFrom, map, Observable } from 'rxjs';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/standalone';
 import { of } from 'rxjs';
 
 import { ThemeColors, ThemeMode } from '../config/theme';

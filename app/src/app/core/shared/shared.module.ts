@@ -1,20 +1,20 @@
 import { CommonModule, DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 
 import { CommonImportsModule } from './common-imports.module';
 import { CustomheaderComponent } from './customheader.component';
 import { DisableRoleDirective } from './disable-role.directive';
 import { SearchComponent } from './search.component';
+import { ToolkitModule } from './toolkit.module';
 
 /** What every content page module needs: the toolkit, forms, the header, the search bar and the guest restriction. */
 @NgModule({
   declarations: [CustomheaderComponent, DisableRoleDirective, SearchComponent],
-  imports: [CommonModule, IonicModule],
+  imports: [CommonModule, ToolkitModule],
   exports: [
     CommonModule,
-    IonicModule,
+    ToolkitModule,
     FormsModule,
     ReactiveFormsModule,
     CommonImportsModule,

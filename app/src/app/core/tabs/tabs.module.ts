@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { bookOutline, ellipsisHorizontalOutline, glassesOutline, home, musicalNotes } from 'ionicons/icons';
 
+import { ToolkitModule } from '../shared/toolkit.module';
 import { TabsPageRoutingModule } from './tabs-routing.module';
 import { TabsPage } from './tabs.page';
 
 @NgModule({
-  imports: [IonicModule, TabsPageRoutingModule],
+  imports: [ToolkitModule, TabsPageRoutingModule],
   declarations: [TabsPage],
 })
 export class TabsPageModule {

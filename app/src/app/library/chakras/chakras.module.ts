@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 
+import { ToolkitModule } from '../../core/shared/toolkit.module';
 import { ChakrasPageRoutingModule } from './chakras-routing.module';
 import { ChakrasPage } from './chakras.page';
 
 @NgModule({
-  imports: [IonicModule, ChakrasPageRoutingModule],
+  imports: [ToolkitModule, ChakrasPageRoutingModule],
   declarations: [ChakrasPage],
 })
 export class ChakrasPageModule {}

@@ -1,5 +1,5 @@
 import { inject, Injectable, Provider, Type } from '@angular/core';
-import { ActionSheetButton, ActionSheetController, ModalController, ModalOptions, Platform } from '@ionic/angular';
+import { ActionSheetButton, ActionSheetController, ModalController, ModalOptions, Platform } from '@ionic/angular/standalone';
 
 import { AppConfig } from '../../core/config/app-config';
 import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, inject, Input, Output } from '@angular/core';
-import { ActionSheetButton, IonRouterOutlet } from '@ionic/angular';
+import { ActionSheetButton, IonRouterOutlet } from '@ionic/angular/standalone';
 
 import { AppConfig } from '../../core/config/app-config';
 import { AppStorageService } from '../../core/services/app-storage.service';

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, Platform, ToastController } from '@ionic/angular';
+import { ModalController, Platform, ToastController } from '@ionic/angular/standalone';
 import { Subject } from 'rxjs';
 
 import { AppConfig } from '../../core/config/app-config';

@@ -1,6 +1,6 @@
 import { DatePipe } from '@angular/common';
 import { Component, Input, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
-import { ModalController, Platform, ToastController } from '@ionic/angular';
+import { ModalController, Platform, ToastController } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
 
 import { AppConfig } from '../../core/config/app-config';

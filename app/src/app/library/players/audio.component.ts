@@ -13,7 +13,7 @@ import {
   inject,
 } from '@angular/core';
 import { NavigationError, NavigationStart, Router } from '@angular/router';
-import { RangeCustomEvent } from '@ionic/angular';
+import { RangeCustomEvent } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
 
 import { BACKGROUND_MODE } from '../../core/platform/background-mode';

@@ -1,13 +1,13 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 
+import { ToolkitModule } from '../../core/shared/toolkit.module';
 import { ListPageModule } from '../list-page/list-page.module';
 import { QuotesPageRoutingModule } from './quotes-routing.module';
 import { QuotesPage } from './quotes.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ListPageModule, QuotesPageRoutingModule],
+  imports: [CommonModule, ToolkitModule, ListPageModule, QuotesPageRoutingModule],
   declarations: [QuotesPage],
 })
 export class QuotesPageModule {}

@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { ActionSheetButton, ActionSheetController, ActionSheetOptions, ModalController, ModalOptions, Platform } from '@ionic/angular';
+import { ActionSheetButton, ActionSheetController, ActionSheetOptions, ModalController, ModalOptions, Platform } from '@ionic/angular/standalone';
 import { provideMockStore } from '@ngrx/store/testing';
 import { defer, Observable } from 'rxjs';
 
