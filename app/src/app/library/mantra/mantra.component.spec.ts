@@ -7,13 +7,13 @@ import { MantraComponent } from './mantra.component';
 import { MantraModule } from './mantra.module';
 import { CardFakes, mantraRecord, settle } from './testing/card-fakes';
 
-function render(platform: 'ios' | 'android' = 'android', role = '') {
+function render(platform: 'ios' | 'android' = 'android', role = '', ids = ['7']) {
   const fakes = new CardFakes(platform);
   TestBed.configureTestingModule({ imports: [MantraModule], providers: fakes.providers(role) });
   const fixture = TestBed.createComponent(MantraComponent);
-  fixture.componentRef.setInput('mantraItems', [mantraRecord('7')]);
+  fixture.componentRef.setInput('mantraItems', ids.map((id) => mantraRecord(id)));
   fixture.detectChanges();
-  return { fakes, card: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
+  return { fakes, fixture, card: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
 }
 
 describe('MantraComponent', () => {
@@ -24,6 +24,16 @@ describe('MantraComponent', () => {
     expect(element.querySelector('ion-label')?.textContent?.trim()).toBe('Mantra 7');
     const opacity = (label: string) => (element.querySelector(`ion-button[aria-label="${label}"]`) as HTMLElement).style.opacity;
     expect([opacity('Play'), opacity('More options'), opacity('Share')]).toEqual(['0.4', '0.4', '']);
+  });
+
+  it.each(['load', 'error'])("asks for the other cards' pictures once the first one's %s is reported", (settled) => {
+    const { fixture, element } = render('android', '', ['7', '8', '9']);
+    const sources = () => [...element.querySelectorAll('img')].map((picture) => picture.getAttribute('src'));
+    expect(sources()).toEqual([`${AppConfig.Endpoints.audioImageUrl}7.png`, null, null]);
+
+    element.querySelector('img')?.dispatchEvent(new Event(settled));
+    fixture.detectChanges();
+    expect(sources()).toEqual(['7', '8', '9'].map((id) => `${AppConfig.Endpoints.audioImageUrl}${id}.png`));
   });
 
   describe('more options', () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, inject, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, inject, Input, Output, signal } from '@angular/core';
 import { ActionSheetButton, IonRouterOutlet } from '@ionic/angular/standalone';
 
 import { AppConfig } from '../../core/config/app-config';
@@ -22,6 +22,11 @@ export class MantraComponent {
   @Output() readonly playAudioItem = new EventEmitter<Mantra>();
 
   readonly mantraImageEndpoint = AppConfig.Endpoints.audioImageUrl;
+  /**
+   * The other cards' pictures are asked for once the first one has come (or failed), so that on a slow link the
+   * first card does not share the bandwidth with them.
+   */
+  readonly firstPictureSettled = signal(false);
   /** Written only while nothing is stored under the bookmark key. */
   bookmarksArray: BookmarkedMantra[] = [];
   buttonsArray: ActionSheetButton[] = [];
