@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, Platform, ToggleChangeEventDetail } from '@ionic/angular';
 import { Store } from '@ngrx/store';
@@ -20,6 +20,7 @@ import { ThemePreference, themeModeFor, themePreferenceFor } from './theme-choic
   selector: 'app-more',
   templateUrl: './more.page.html',
   styleUrls: ['./more.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class MorePage implements OnInit, OnDestroy {

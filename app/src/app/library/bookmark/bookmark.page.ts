@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { catchError, concatMap, EMPTY, map, Observable, Subject } from 'rxjs';
 
 import { AppConfig } from '../../core/config/app-config';
@@ -12,6 +12,7 @@ import { BookmarkedMantra, bookmarkStorageKey, readBookmarkList, withoutBookmark
   selector: 'app-bookmark',
   templateUrl: './bookmark.page.html',
   styleUrls: ['./bookmark.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class BookmarkPage implements OnInit, OnDestroy {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import { NgxSpinnerService } from 'ngx-spinner';
@@ -16,6 +16,7 @@ import { kathaBook, listedBooks } from './katha-book';
   selector: 'app-katha',
   templateUrl: './katha.page.html',
   providers: [BookOpening],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class KathaPage {

@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnDestroy, OnInit, signal } from '@angular/core';
 import { ModalController, Platform, ToastController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
@@ -26,6 +26,7 @@ export type SkipDirection = 'back' | 'forward';
   selector: 'app-audio-modal',
   templateUrl: './audio-modal.component.html',
   styleUrls: ['./audio-modal.component.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class AudioModalComponent implements OnInit, OnDestroy {

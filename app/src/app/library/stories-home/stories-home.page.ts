@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { Store } from '@ngrx/store';
@@ -23,6 +23,7 @@ export const noCategoryTitle = 'Stories';
   templateUrl: './stories-home.page.html',
   styleUrl: './stories-home.page.scss',
   providers: [BookOpening],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class StoriesHomePage implements OnInit, OnDestroy {
