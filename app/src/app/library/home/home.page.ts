@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 import { NgxSpinnerService } from 'ngx-spinner';
@@ -21,6 +21,7 @@ export type MantraGroup = 'god' | 'goddess' | 'general';
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class HomePage implements OnInit, OnDestroy {
@@ -34,9 +35,10 @@ export class HomePage implements OnInit, OnDestroy {
   mantraLoadingState$: Observable<LoadingState> = of(LoadingState.NotSent);
   mantraData$?: Subscription;
   mantrasData: Mantra[] = [];
-  godsArray: Mantra[] = [];
-  goddessArray: Mantra[] = [];
-  generalArray: Mantra[] = [];
+  // Signals, as the store fills them after the page has been drawn.
+  readonly godsArray = signal<Mantra[]>([]);
+  readonly goddessArray = signal<Mantra[]>([]);
+  readonly generalArray = signal<Mantra[]>([]);
   audioPlaying = false;
   audioUrl = '';
   audioImageUrl = '';
@@ -71,11 +73,11 @@ export class HomePage implements OnInit, OnDestroy {
   get shownGroup(): Mantra[] {
     switch (this.mantratype) {
       case 'goddess':
-        return this.goddessArray;
+        return this.goddessArray();
       case 'general':
-        return this.generalArray;
+        return this.generalArray();
       default:
-        return this.godsArray;
+        return this.godsArray();
     }
   }
 
@@ -97,9 +99,10 @@ export class HomePage implements OnInit, OnDestroy {
       this.searchCanceled();
       return;
     }
-    this.godsArray = this.godsArray.filter((mantra) => matchesSearch(mantra.mantraType, text));
-    this.goddessArray = this.goddessArray.filter((mantra) => matchesSearch(mantra.mantraType, text));
-    this.generalArray = this.generalArray.filter((mantra) => matchesSearch(mantra.mantraType, text));
+    const narrow = (mantras: Mantra[]) => mantras.filter((mantra) => matchesSearch(mantra.mantraType, text));
+    this.godsArray.update(narrow);
+    this.goddessArray.update(narrow);
+    this.generalArray.update(narrow);
   }
 
   searchCanceled(): void {
@@ -108,9 +111,9 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   renderMantras(mantras: Mantra[]): void {
-    this.godsArray = mantras.filter((mantra) => mantra.mantraFor === 'God');
-    this.goddessArray = mantras.filter((mantra) => mantra.mantraFor === 'Goddess');
-    this.generalArray = mantras.filter((mantra) => mantra.mantraFor === 'General');
+    this.godsArray.set(mantras.filter((mantra) => mantra.mantraFor === 'God'));
+    this.goddessArray.set(mantras.filter((mantra) => mantra.mantraFor === 'Goddess'));
+    this.generalArray.set(mantras.filter((mantra) => mantra.mantraFor === 'General'));
   }
 
   playAudioItem(mantra: Mantra): void {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { NgxSpinnerService } from 'ngx-spinner';
 import { Observable } from 'rxjs';
@@ -12,6 +12,7 @@ import { listLoadingState } from '../list-page/list-loading';
   selector: 'app-quotes',
   templateUrl: './quotes.page.html',
   styleUrl: './quotes.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class QuotesPage {
