@@ -66,7 +66,7 @@ function setUp(deviceToken: Observable<unknown> = of(null)) {
   const recordDispatch = (action: Action) => {
     const form = page.loginForm;
     dispatched.push(action);
-    calls.push(`dispatch ${action.type} (login form ${form.pristine && form.untouched && !page.isLoginValid ? 'clear' : 'kept'})`);
+    calls.push(`dispatch ${action.type} (login form ${form.pristine && form.untouched && !page.isLoginValid() ? 'clear' : 'kept'})`);
   };
   vi.spyOn(store, 'dispatch').mockImplementation(recordDispatch as MockStore['dispatch']);
   fixture.detectChanges();
@@ -133,7 +133,7 @@ describe('AuthPage', () => {
       report(page.loginForm, 'password', 'abcdef');
       expect(button('Login')?.disabled).toBe(false);
       report(page.loginForm, 'password', 'abc');
-      expect(page.isLoginValid).toBe(false);
+      expect(page.isLoginValid()).toBe(false);
       expect(button('Guest User?')?.disabled).toBeFalsy();
     });
   });
@@ -165,9 +165,9 @@ describe('AuthPage', () => {
       report(page.loginForm, 'email', 'user@example.com');
       report(page.loginForm, 'password', 'abcdef');
       showRegister();
-      expect([page.isLoginValid, page.isRegisterValid]).toEqual([true, false]);
+      expect([page.isLoginValid(), page.isRegisterValid()]).toEqual([true, false]);
       page.segmentChanged({ detail: { value: 'login' } });
-      expect([page.isLogin, page.isRegister, page.isLoginValid]).toEqual([true, false, true]);
+      expect([page.isLogin(), page.isRegister(), page.isLoginValid()]).toEqual([true, false, true]);
     });
   });
 
@@ -226,7 +226,7 @@ describe('AuthPage', () => {
       page.cognitoLoginCallback('Incorrect username or password.', new Error('Incorrect username or password.'));
       await vi.waitFor(() => expect(calls).toEqual(['alert shown: Registration']));
       expect(alerts[0]).toMatchObject({ header: 'Registration', message: 'Incorrect username or password.', buttons: ['OK'] });
-      expect([page.loginForm.getRawValue(), page.isLoginValid]).toEqual([{ email: 'user@example.com', password: 'abcdef' }, true]);
+      expect([page.loginForm.getRawValue(), page.isLoginValid()]).toEqual([{ email: 'user@example.com', password: 'abcdef' }, true]);
     });
   });
 
@@ -260,10 +260,10 @@ describe('AuthPage', () => {
 
       page.cognitoRegisterCallback(null, null);
       expect(page.registerForm.getRawValue()).toEqual({ email: '', password: '', confirm_password: '' });
-      await vi.waitFor(() => expect(page.segment).toBe('login'));
+      await vi.waitFor(() => expect(page.segment()).toBe('login'));
       expect(alerts[0]).toMatchObject({ header: 'Success', message: successText, buttons: ['OK'] });
       fixture.detectChanges();
-      expect([page.isLogin, element.querySelector('.login-form') !== null]).toEqual([true, true]);
+      expect([page.isLogin(), element.querySelector('.login-form') !== null]).toEqual([true, true]);
 
       showRegister();
       expect(button('Register')?.disabled).toBe(true);
@@ -276,7 +276,7 @@ describe('AuthPage', () => {
       page.cognitoRegisterCallback('User already exists', null);
       await vi.waitFor(() => expect(alerts).toHaveLength(1));
       expect(alerts[0]).toMatchObject({ header: 'Registration', message: 'User already exists', buttons: ['OK'] });
-      expect([page.segment, page.registerForm.controls.email.value]).toEqual(['register', 'new@example.com']);
+      expect([page.segment(), page.registerForm.controls.email.value]).toEqual(['register', 'new@example.com']);
     });
   });
 
@@ -351,7 +351,7 @@ describe('AuthPage', () => {
       showRegister();
       page.cognitoConfirmCodeCallback('Invalid verification code provided, please try again.', new Error('x'));
       page.cognitoConfirmCodeCallback(null, null);
-      await vi.waitFor(() => expect(page.segment).toBe('login'));
+      await vi.waitFor(() => expect(page.segment()).toBe('login'));
       expect(alerts.map((alert) => [alert.header, alert.message])).toEqual([
         ['Registration', 'Invalid verification code provided, please try again.'],
         ['Success', successText],

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormBuilder, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -64,11 +64,12 @@ export class AuthPage implements Required<Omit<AccountCallbacks, 'cognitoCodeCal
 
   readonly fieldReportDelay = fieldReportDelayMs;
 
-  segment: AuthSegment = 'login';
-  isLogin = true;
-  isRegister = false;
-  isLoginValid = false;
-  isRegisterValid = false;
+  // Signals: the user pool's answers change these after its requests, outside the page's own events.
+  readonly segment = signal<AuthSegment>('login');
+  readonly isLogin = computed(() => this.segment() === 'login');
+  readonly isRegister = computed(() => !this.isLogin());
+  readonly isLoginValid = signal(false);
+  readonly isRegisterValid = signal(false);
   /** One flag for the password field of both forms. */
   passwordhidden = true;
   repasswordhidden = true;
@@ -108,10 +109,7 @@ export class AuthPage implements Required<Omit<AccountCallbacks, 'cognitoCodeCal
   }
 
   segmentChanged(event: { detail: SegmentChangeEventDetail }): void {
-    const value = event.detail.value;
-    this.segment = value === 'login' ? 'login' : 'register';
-    this.isLogin = value === 'login';
-    this.isRegister = !this.isLogin;
+    this.segment.set(event.detail.value === 'login' ? 'login' : 'register');
   }
 
   matchingPasswords(passwordKey: string, confirmPasswordKey: string): ValidatorFn {
@@ -120,10 +118,10 @@ export class AuthPage implements Required<Omit<AccountCallbacks, 'cognitoCodeCal
   }
 
   checkValidation(): void {
-    if (this.isLogin) {
-      this.isLoginValid = this.loginForm.valid;
+    if (this.isLogin()) {
+      this.isLoginValid.set(this.loginForm.valid);
     } else {
-      this.isRegisterValid = this.registerForm.valid;
+      this.isRegisterValid.set(this.registerForm.valid);
     }
   }
 
@@ -184,7 +182,7 @@ export class AuthPage implements Required<Omit<AccountCallbacks, 'cognitoCodeCal
 
   async registerSuccess(): Promise<void> {
     this.registerForm.reset(undefined, { emitEvent: false });
-    this.isRegisterValid = false;
+    this.isRegisterValid.set(false);
     const alert = await this.alertController.create({ header: 'Success', message: successMessage, buttons: ['OK'] });
     await alert.present();
     // The login form takes the register form's place behind the alert.
@@ -202,7 +200,7 @@ export class AuthPage implements Required<Omit<AccountCallbacks, 'cognitoCodeCal
       return;
     }
     this.loginForm.reset(undefined, { emitEvent: false });
-    this.isLoginValid = false;
+    this.isLoginValid.set(false);
     this.mantraStore.dispatch(appLoginAction(signInLoginInfo));
     this.appStorageService.get<unknown>('deviceToken').subscribe({
       next: (registrationId) => {
@@ -252,7 +250,6 @@ export class AuthPage implements Required<Omit<AccountCallbacks, 'cognitoCodeCal
 
   /** A change the page makes itself goes the same way as a tap on the segment. */
   private setSegment(value: AuthSegment): void {
-    this.segment = value;
     this.segmentChanged({ detail: { value } });
   }
 

@@ -133,7 +133,7 @@ describe('MorePage', () => {
       [null, 'auto'],
     ])('with %j stored selects %j, reading the theme key once', (storedTheme, choice) => {
       const { page, storage } = setUp({ storedTheme });
-      expect(page.themePreference).toBe(choice);
+      expect(page.themePreference()).toBe(choice);
       expect(storage.get.mock.calls).toEqual([[themeStorageKey]]);
     });
 
@@ -144,19 +144,25 @@ describe('MorePage', () => {
     ])('picking %j stores and applies %j', (choice, mode) => {
       const { page, storage, themeToggle } = setUp();
       page.selectedTheme(choice);
-      expect(page.themePreference).toBe(choice);
+      expect(page.themePreference()).toBe(choice);
       expect(storage.set.mock.calls).toEqual([[themeStorageKey, mode]]);
       expect(themeToggle.toggleDarkMode.mock.calls).toEqual([[mode]]);
     });
 
     it('"Appearance" opens and closes the box', () => {
-      const { page, fixture, element } = setUp();
+      const { fixture, element } = setUp();
       const wrapper = () => element.querySelector('app-expandable .expand-wrapper');
+      const appearance = Array.from(element.querySelectorAll<HTMLElement>('.settings-list > ion-item')).find(
+        (item) => item.textContent?.trim() === 'Appearance',
+      );
       expect(wrapper()?.classList.contains('collapsed')).toBe(true);
-      page.displayOptions();
+      appearance?.click();
       fixture.detectChanges();
       expect(wrapper()?.classList.contains('collapsed')).toBe(false);
       expect((wrapper() as HTMLElement).style.maxHeight).toBe('300px');
+      appearance?.click();
+      fixture.detectChanges();
+      expect(wrapper()?.classList.contains('collapsed')).toBe(true);
     });
   });
 

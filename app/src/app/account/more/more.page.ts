@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, Platform, ToggleChangeEventDetail } from '@ionic/angular';
 import { Store } from '@ngrx/store';
@@ -36,10 +36,11 @@ export class MorePage implements OnInit, OnDestroy {
 
   /** On at every creation, whatever was stored. */
   notifications = true;
-  isGuest: boolean | null = false;
-  isThirdPartyLogin?: boolean;
+  // Signals, as the store and the storage answer after the page has been drawn.
+  readonly isGuest = signal<boolean | null>(false);
+  readonly isThirdPartyLogin = signal<boolean | undefined>(undefined);
   expanded = false;
-  themePreference: ThemePreference | '' = '';
+  readonly themePreference = signal<ThemePreference | ''>('');
   /** An online document viewer's address ending in "?embedded=true&url="; the document's address follows it. */
   readonly androidLink = environment.documentViewerUrl;
   version = '';
@@ -50,11 +51,11 @@ export class MorePage implements OnInit, OnDestroy {
     this.version = AppConfig.Version;
     this.buildnumber = AppConfig.Buildnumber;
     this.appData$ = this.mantraStore.select(selectAppState).subscribe((state) => {
-      this.isThirdPartyLogin = state.thirdPartyLogin;
-      this.isGuest = state.guestUser;
+      this.isThirdPartyLogin.set(state.thirdPartyLogin);
+      this.isGuest.set(state.guestUser);
     });
     this.appStorageService.get(themeStorageKey).subscribe({
-      next: (stored) => (this.themePreference = themePreferenceFor(stored)),
+      next: (stored) => this.themePreference.set(themePreferenceFor(stored)),
       error: (error: unknown) => console.error('The stored theme cannot be read', error),
     });
   }
@@ -68,7 +69,7 @@ export class MorePage implements OnInit, OnDestroy {
   }
 
   selectedTheme(value: string): void {
-    this.themePreference = value as ThemePreference;
+    this.themePreference.set(value as ThemePreference);
     const mode = themeModeFor(value);
     this.appStorageService.set(themeStorageKey, mode);
     this.themeToggleSer.toggleDarkMode(mode).catch((error: unknown) => console.error('The theme could not be applied', error));
@@ -114,7 +115,7 @@ export class MorePage implements OnInit, OnDestroy {
 
   /** Guests and outside sign-ins have no user-pool session to end: they only go to the sign-in page. */
   async logoutUser(): Promise<void> {
-    if (this.isGuest === true || this.isThirdPartyLogin === true) {
+    if (this.isGuest() === true || this.isThirdPartyLogin() === true) {
       await this.router.navigate(['/auth'], { replaceUrl: true });
     } else {
       this.authSer.logoutUser();

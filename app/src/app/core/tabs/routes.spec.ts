@@ -1,9 +1,12 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NoPreloading, provideRouter, Router, RouterOutlet } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideMockStore } from '@ngrx/store/testing';
+import { of } from 'rxjs';
 
 import { IdlePreloading } from '../code-prefetch/idle-preloading';
+import { AppStorageService } from '../services/app-storage.service';
 import { CognitoUtil } from '../services/cognito-util.service';
 import { initialState } from '../store/mantra.reducer';
 import { AppRoutingModule } from '../../app-routing.module';
@@ -16,13 +19,17 @@ function routerWith(rememberedUser: object | null): Router {
     imports: [AppRoutingModule],
     providers: [
       provideRouter([]),
+      // The pages are built as the routes activate them; nothing is stored.
+      provideIonicAngular(),
+      { provide: AppStorageService, useValue: { get: () => of(null), set: () => undefined } },
       provideMockStore({ initialState: { mantra: initialState } }),
       { provide: CognitoUtil, useValue: { getCurrentUser: () => rememberedUser } },
       // Loading every module in the background would only slow these tests down.
       { provide: IdlePreloading, useClass: NoPreloading },
     ],
   });
-  TestBed.createComponent(Host);
+  // The outlet is in place before the first navigation, as in the app.
+  TestBed.createComponent(Host).detectChanges();
   return TestBed.inject(Router);
 }
 
@@ -66,5 +73,6 @@ describe('the first navigation with nobody remembered', () => {
     await router.navigateByUrl('/auth');
     expect(await router.navigateByUrl('/tabs/home')).toBe(true);
     expect(router.url).toBe('/tabs/home');
+    expect(document.querySelector('app-tabs')).not.toBeNull();
   });
 });

@@ -23,7 +23,7 @@ function setUp(aartis: Aarti[]) {
   const fixture = TestBed.createComponent(AartiPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;
-  const shown = () => page.aartisData.map((a) => a.id);
+  const shown = () => page.aartisData().map((a) => a.id);
   return { page, store, spinner, dispatch, shown };
 }
 

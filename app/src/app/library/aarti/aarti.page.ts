@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, OnInit, signal } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { NgxSpinnerService } from 'ngx-spinner';
 import { Observable, of, Subscription } from 'rxjs';
@@ -21,7 +21,8 @@ import { playerItemOf } from '../players/player-item';
 })
 export class AartiPage implements OnInit {
   readonly LoadingState = LoadingState;
-  aartisData: Aarti[] = [];
+  /** A signal, as the store fills it after the page has been drawn. */
+  readonly aartisData = signal<Aarti[]>([]);
   aartiData$?: Subscription;
   aartiLoadingState$: Observable<LoadingState> = of(LoadingState.NotSent);
   displaySearch = false;
@@ -59,7 +60,7 @@ export class AartiPage implements OnInit {
       this.searchCanceled();
       return;
     }
-    this.aartisData = this.aartisData.filter((aarti) => matchesSearch(aarti.name, text));
+    this.aartisData.update((aartis) => aartis.filter((aarti) => matchesSearch(aarti.name, text)));
   }
 
   searchCanceled(): void {
@@ -74,7 +75,7 @@ export class AartiPage implements OnInit {
 
   /** Counts and looks up within the list shown, which is the search result while a search stands. */
   playNextAudio(): void {
-    this.moveTo(nextAudioId(this.lastAudioId, this.aartisData.length));
+    this.moveTo(nextAudioId(this.lastAudioId, this.aartisData().length));
   }
 
   playPrevAudio(): void {
@@ -88,14 +89,14 @@ export class AartiPage implements OnInit {
   }
 
   private subscribeToAartis(): void {
-    this.aartiData$ = this.mantraStore.select(selectAartis).subscribe((aartis) => (this.aartisData = aartis));
+    this.aartiData$ = this.mantraStore.select(selectAartis).subscribe((aartis) => this.aartisData.set(aartis));
   }
 
   /** Runs in one turn: a found aarti keeps the bar in place with new inputs; none closes it. */
   private moveTo(id: number): void {
     this.audioPlaying = false;
     this.lastAudioId = id;
-    const found = this.aartisData.find((aarti) => numericId(aarti.id) === id);
+    const found = this.aartisData().find((aarti) => numericId(aarti.id) === id);
     if (found) {
       this.showInBar(found);
     }

@@ -66,8 +66,8 @@ describe('BookmarkPage', () => {
   it('a deletion removes every entry of the id, shows the rest at once and stores it', async () => {
     const { page, fakes, cards, render } = await open(stored());
     expect(cards()).toEqual(['A', 'B', 'C']);
-    page.updatedBookmark([page.bookmarksArray?.[1] as BookmarkedMantra]);
-    expect(page.bookmarksArray?.map((m) => m.mantraType)).toEqual(['B']);
+    page.updatedBookmark([page.bookmarksArray()?.[1] as BookmarkedMantra]);
+    expect(page.bookmarksArray()?.map((m) => m.mantraType)).toEqual(['B']);
     await render();
     expect(cards()).toEqual(['B']);
     expect(fakes.storage.writes.map(([key, list]) => [key, (list as BookmarkedMantra[]).map((m) => m.mantraType)])).toEqual([['bookmarkItems', ['B']]]);
@@ -115,8 +115,8 @@ describe('BookmarkPage', () => {
   });
 
   it('plays a bookmark in the bar without next and previous, and leaves it playing after deleting that bookmark', async () => {
-    const { page, fixture, render } = await open([mantraRecord('5')]);
-    page.playAudioItem({ ...mantraRecord('x'), mantraId: 5 });
+    const { page, fixture, render } = await open([{ ...mantraRecord('x'), mantraId: 5 }]);
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('app-bookmark-home ion-button[aria-label="Play"]')?.click();
     expect([page.audioPlaying, page.audioUrl, page.audioImageUrl, page.audioTitle, page.screenName]).toEqual([
       true,
       `${AppConfig.Endpoints.audioUrl}5.mp3`,

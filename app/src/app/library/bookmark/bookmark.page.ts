@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { catchError, concatMap, EMPTY, map, Observable, Subject } from 'rxjs';
 
 import { AppConfig } from '../../core/config/app-config';
@@ -16,10 +16,11 @@ import { BookmarkedMantra, bookmarkStorageKey, readBookmarkList, withoutBookmark
   standalone: false,
 })
 export class BookmarkPage implements OnInit, OnDestroy {
+  // Signals, as storage reads answer after the page has been drawn.
   /** Null when nothing was ever stored. */
-  bookmarksArray: BookmarkedMantra[] | null = [];
+  readonly bookmarksArray = signal<BookmarkedMantra[] | null>([]);
   /** The content stays empty until the stored list has been read. */
-  listRead = false;
+  readonly listRead = signal(false);
   readonly screenName = 'bookmark';
   audioPlaying = false;
   audioUrl = '';
@@ -55,7 +56,7 @@ export class BookmarkPage implements OnInit, OnDestroy {
   }
 
   get hasBookmarks(): boolean {
-    return (this.bookmarksArray?.length ?? 0) > 0;
+    return (this.bookmarksArray()?.length ?? 0) > 0;
   }
 
   /**
@@ -63,8 +64,8 @@ export class BookmarkPage implements OnInit, OnDestroy {
    * elsewhere since this page read the list stay.
    */
   updatedBookmark(list: BookmarkedMantra[]): void {
-    const removed = (this.bookmarksArray ?? []).filter((entry) => !list.some((kept) => idsEqual(kept.mantraId, entry.mantraId)));
-    this.bookmarksArray = list;
+    const removed = (this.bookmarksArray() ?? []).filter((entry) => !list.some((kept) => idsEqual(kept.mantraId, entry.mantraId)));
+    this.bookmarksArray.set(list);
     this.pendingDeletions++;
     this.deletions.next(removed);
   }
@@ -84,8 +85,8 @@ export class BookmarkPage implements OnInit, OnDestroy {
   private readBookmarks(): void {
     this.appStorageSer.get(bookmarkStorageKey).subscribe({
       next: (stored) => {
-        this.bookmarksArray = readBookmarkList(stored);
-        this.listRead = true;
+        this.bookmarksArray.set(readBookmarkList(stored));
+        this.listRead.set(true);
       },
       error: (error: unknown) => console.error('Bookmarks could not be read', error),
     });
@@ -96,13 +97,13 @@ export class BookmarkPage implements OnInit, OnDestroy {
       map((stored) => {
         const remaining = removed.reduce(
           (list, entry) => withoutBookmark(list, entry.mantraId),
-          readBookmarkList(stored) ?? this.bookmarksArray ?? [],
+          readBookmarkList(stored) ?? this.bookmarksArray() ?? [],
         );
         this.appStorageSer.set(bookmarkStorageKey, remaining);
         this.pendingDeletions--;
         // While later deletions wait, the cards keep the list the user made.
         if (this.pendingDeletions === 0) {
-          this.bookmarksArray = remaining;
+          this.bookmarksArray.set(remaining);
         }
       }),
       // Writing without having read would replace the stored list.

@@ -43,7 +43,7 @@ function setUp(mantras: Mantra[] = catalogue) {
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
   const page = fixture.componentInstance;
-  const groups = () => [ids(page.godsArray), ids(page.goddessArray), ids(page.generalArray)];
+  const groups = () => [ids(page.godsArray()), ids(page.goddessArray()), ids(page.generalArray())];
   const setMantras = (list: Mantra[]) => store.setState({ mantra: { ...initialState, mantras: list } });
   return { page, store, spinner, dispatch, groups, setMantras, fixture };
 }

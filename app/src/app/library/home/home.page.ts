@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { NgxSpinnerService } from 'ngx-spinner';
@@ -35,9 +35,10 @@ export class HomePage implements OnInit, OnDestroy {
   mantraLoadingState$: Observable<LoadingState> = of(LoadingState.NotSent);
   mantraData$?: Subscription;
   mantrasData: Mantra[] = [];
-  godsArray: Mantra[] = [];
-  goddessArray: Mantra[] = [];
-  generalArray: Mantra[] = [];
+  // Signals, as the store fills them after the page has been drawn.
+  readonly godsArray = signal<Mantra[]>([]);
+  readonly goddessArray = signal<Mantra[]>([]);
+  readonly generalArray = signal<Mantra[]>([]);
   audioPlaying = false;
   audioUrl = '';
   audioImageUrl = '';
@@ -72,11 +73,11 @@ export class HomePage implements OnInit, OnDestroy {
   get shownGroup(): Mantra[] {
     switch (this.mantratype) {
       case 'goddess':
-        return this.goddessArray;
+        return this.goddessArray();
       case 'general':
-        return this.generalArray;
+        return this.generalArray();
       default:
-        return this.godsArray;
+        return this.godsArray();
     }
   }
 
@@ -98,9 +99,10 @@ export class HomePage implements OnInit, OnDestroy {
       this.searchCanceled();
       return;
     }
-    this.godsArray = this.godsArray.filter((mantra) => matchesSearch(mantra.mantraType, text));
-    this.goddessArray = this.goddessArray.filter((mantra) => matchesSearch(mantra.mantraType, text));
-    this.generalArray = this.generalArray.filter((mantra) => matchesSearch(mantra.mantraType, text));
+    const narrow = (mantras: Mantra[]) => mantras.filter((mantra) => matchesSearch(mantra.mantraType, text));
+    this.godsArray.update(narrow);
+    this.goddessArray.update(narrow);
+    this.generalArray.update(narrow);
   }
 
   searchCanceled(): void {
@@ -109,9 +111,9 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   renderMantras(mantras: Mantra[]): void {
-    this.godsArray = mantras.filter((mantra) => mantra.mantraFor === 'God');
-    this.goddessArray = mantras.filter((mantra) => mantra.mantraFor === 'Goddess');
-    this.generalArray = mantras.filter((mantra) => mantra.mantraFor === 'General');
+    this.godsArray.set(mantras.filter((mantra) => mantra.mantraFor === 'God'));
+    this.goddessArray.set(mantras.filter((mantra) => mantra.mantraFor === 'Goddess'));
+    this.generalArray.set(mantras.filter((mantra) => mantra.mantraFor === 'General'));
   }
 
   playAudioItem(mantra: Mantra): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import { NgxSpinnerService } from 'ngx-spinner';
@@ -24,8 +24,8 @@ export class KathaPage {
   readonly LoadingState = LoadingState;
   readonly kathaLoadingState$: Observable<LoadingState>;
   readonly kathaData$: Subscription;
-  /** The latest katha list of the store, less the entries without a `Key`. */
-  kathaContents: PdfEntry[] = [];
+  /** The latest katha list of the store, less the entries without a `Key`; a signal, as the store fills it later. */
+  readonly kathaContents = signal<PdfEntry[]>([]);
 
   private readonly mantraStore = inject(Store);
   private readonly spinner = inject(NgxSpinnerService);
@@ -38,7 +38,7 @@ export class KathaPage {
     this.kathaData$ = this.mantraStore
       .select(selectKathas)
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((kathas) => (this.kathaContents = listedBooks(kathas)));
+      .subscribe((kathas) => this.kathaContents.set(listedBooks(kathas)));
   }
 
   openKatha(entry: PdfEntry): void {

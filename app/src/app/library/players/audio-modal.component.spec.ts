@@ -219,11 +219,11 @@ describe('AudioModalComponent', () => {
     expect(buttonDisabled('Play')).toBe(true);
 
     await vi.advanceTimersByTimeAsync(300);
-    expect(player.duration).toBe(-1);
+    expect(player.duration()).toBe(-1);
 
     probe.length = 183.45;
     await vi.advanceTimersByTimeAsync(100);
-    expect(player.duration).toBe(183);
+    expect(player.duration()).toBe(183);
     expect(mediaPlayer.created).toHaveLength(1);
 
     await vi.advanceTimersByTimeAsync(100);
@@ -231,7 +231,7 @@ describe('AudioModalComponent', () => {
     const playing = mediaPlayer.last;
     expect(playing).not.toBe(probe);
     expect(playing.calls).toEqual(['play']);
-    expect(player.is_ready).toBe(true);
+    expect(player.is_ready()).toBe(true);
     expect(toasts).toEqual([{ message: 'Start playing from 00:00', duration: 2000 }]);
     fixture.detectChanges();
     expect(fixture.nativeElement.textContent).toContain('03:03');
@@ -339,12 +339,12 @@ describe('AudioModalComponent', () => {
     { status: 9, before: true, is_in_play: false, is_playing: false },
   ])('status $status (playing before: $before) gives in play $is_in_play, playing $is_playing', async (row) => {
     const media = await openAndPlay();
-    player.is_playing = row.before;
+    player.is_playing.set(row.before);
 
     media.statuses.next(row.status as MediaStatusCode);
 
-    expect(player.is_in_play).toBe(row.is_in_play);
-    expect(player.is_playing).toBe(row.is_playing);
+    expect(player.is_in_play()).toBe(row.is_in_play);
+    expect(player.is_playing()).toBe(row.is_playing);
   });
 
   it('enables the skip buttons only while the player is in play', async () => {
@@ -367,23 +367,23 @@ describe('AudioModalComponent', () => {
     await vi.advanceTimersByTimeAsync(100);
     media.reported = 1.3;
     await vi.advanceTimersByTimeAsync(100);
-    expect(player.position).toBe(1.3);
+    expect(player.position()).toBe(1.3);
 
     // A slider move of less than a second: playback goes on and the position follows it again.
-    player.position = 2.2;
+    player.position.set(2.2);
     media.reported = 1.4;
     await vi.advanceTimersByTimeAsync(100);
     expect(media.seeks).toEqual([]);
-    expect(player.position).toBe(1.4);
+    expect(player.position()).toBe(1.4);
 
-    player.position = 60;
+    player.position.set(60);
     await vi.advanceTimersByTimeAsync(100);
     expect(media.seeks).toEqual([60000]);
 
-    player.position = 7;
+    player.position.set(7);
     media.reported = -1;
     await vi.advanceTimersByTimeAsync(100);
-    expect(player.position).toBe(7);
+    expect(player.position()).toBe(7);
     expect(media.seeks).toEqual([60000]);
   });
 
@@ -394,18 +394,18 @@ describe('AudioModalComponent', () => {
     ['forward', 170, 183, 'Went forward 15 seconds'],
   ] as const)('skipping %s from %s s sets the position to %s', async (direction, from, to, message) => {
     await openAndPlay();
-    player.position = from;
+    player.position.set(from);
 
     player.controlSeconds(direction);
 
-    expect(player.position).toBe(to);
+    expect(player.position()).toBe(to);
     expect(toasts.at(-1)).toEqual({ message, duration: 2000 });
   });
 
   it('seeks 1 ms at the next tick after skipping back from 10 s', async () => {
     const media = await openAndPlay();
     media.reported = 10;
-    player.position = 10;
+    player.position.set(10);
 
     player.controlSeconds('back');
     await vi.advanceTimersByTimeAsync(100);
@@ -416,7 +416,7 @@ describe('AudioModalComponent', () => {
   it('skipping forward at 170 of 183 s seeks to the end and closes with dismissed true', async () => {
     const media = await openAndPlay();
     media.reported = 170;
-    player.position = 170;
+    player.position.set(170);
 
     player.controlSeconds('forward');
     await vi.advanceTimersByTimeAsync(100);
@@ -428,13 +428,13 @@ describe('AudioModalComponent', () => {
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
     expect(modal.dismiss).toHaveBeenCalledWith({ dismissed: true });
     expect(media.calls.slice(-2)).toEqual(['stop', 'release']);
-    expect(player.position).toBe(0);
+    expect(player.position()).toBe(0);
     expect(backgroundMode.enabled).toBe(false);
   });
 
   it('shows the position in the play and pause toasts', async () => {
     const media = await openAndPlay();
-    player.position = 75.9;
+    player.position.set(75.9);
 
     player.pausePlayRecording();
     player.playRecording();
@@ -467,7 +467,7 @@ describe('AudioModalComponent', () => {
     expect(media.calls).toEqual(['play', 'stop', 'release']);
     expect(media.seeks).toEqual([]);
     expect(late).toHaveLength(1);
-    expect(player.position).toBe(0);
+    expect(player.position()).toBe(0);
     expect(backgroundMode.enabled).toBe(false);
     expect(modal.dismiss).not.toHaveBeenCalled();
   });

@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, Input, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnDestroy, OnInit, signal } from '@angular/core';
 import { ModalController, Platform, ToastController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
@@ -38,13 +38,14 @@ export class AudioModalComponent implements OnInit, OnDestroy {
   audioTitle = '';
   filename = '';
   storageDirectory = '';
-  duration = -1;
-  position = 0;
-  is_ready = false;
-  is_in_play = false;
-  is_playing = false;
+  // Signals: timers, the file system and the media object change these, not the screen's own events.
+  readonly duration = signal(-1);
+  readonly position = signal(0);
+  readonly is_ready = signal(false);
+  readonly is_in_play = signal(false);
+  readonly is_playing = signal(false);
   /** The item's audio is being downloaded; the player's own overlay says so, leaving its close button free. */
-  downloading = false;
+  readonly downloading = signal(false);
   curr_playing_file: MediaObject | null = null;
   get_duration_interval: ReturnType<typeof setInterval> | null = null;
   get_position_interval: ReturnType<typeof setInterval> | null = null;
@@ -57,7 +58,6 @@ export class AudioModalComponent implements OnInit, OnDestroy {
   private readonly backgroundMode = inject(BACKGROUND_MODE);
   private readonly toastController = inject(ToastController);
   private readonly modalController = inject(ModalController);
-  private readonly zone = inject(NgZone);
   private readonly directoryChosen: Promise<void>;
   private statusUpdates: Subscription | null = null;
   private detachControls: (() => void) | null = null;
@@ -81,8 +81,8 @@ export class AudioModalComponent implements OnInit, OnDestroy {
     this.backgroundMode.enable();
     this.backgroundMode.setDefaults({ title: this.audioTitle, icon: this.audioImageUrl, resume: true, silent: false });
     this.detachControls = this.backgroundMode.attachControls({
-      play: () => this.zone.run(() => this.whenReady(() => this.playRecording())),
-      pause: () => this.zone.run(() => this.whenReady(() => this.pausePlayRecording())),
+      play: () => this.whenReady(() => this.playRecording()),
+      pause: () => this.whenReady(() => this.pausePlayRecording()),
     });
     void this.prepareAudioFile();
   }
@@ -143,10 +143,10 @@ export class AudioModalComponent implements OnInit, OnDestroy {
     this.curr_playing_file = probe;
     probe.play();
     this.get_duration_interval = setInterval(() => {
-      if (this.duration === -1) {
+      if (this.duration() === -1) {
         const length = probe.getDuration();
         if (Number.isFinite(length) && length >= 0) {
-          this.duration = Math.trunc(length);
+          this.duration.set(Math.trunc(length));
         }
         return;
       }
@@ -161,8 +161,8 @@ export class AudioModalComponent implements OnInit, OnDestroy {
   setRecordingToPlay(): void {
     const media = this.createAudioFile(this.storageDirectory, this.filename);
     this.curr_playing_file = media;
-    this.statusUpdates = media.onStatusUpdate.subscribe((status) => this.zone.run(() => this.applyStatus(status)));
-    this.is_ready = true;
+    this.statusUpdates = media.onStatusUpdate.subscribe((status) => this.applyStatus(status));
+    this.is_ready.set(true);
     this.playRecording();
     this.get_position_interval = setInterval(() => this.getAndSetCurrentAudioPosition(), pollIntervalMs);
   }
@@ -176,19 +176,20 @@ export class AudioModalComponent implements OnInit, OnDestroy {
     if (!media) {
       return;
     }
-    const asked = this.position;
+    const asked = this.position();
     media.getCurrentPosition().then(
       (reported) => {
         if (this.closed || media !== this.curr_playing_file) {
           return;
         }
-        if (reported >= 0 && reported < this.duration) {
+        const duration = this.duration();
+        if (reported >= 0 && reported < duration) {
           if (Math.abs(asked - reported) >= 1) {
             media.seekTo(asked * 1000);
           } else {
-            this.position = reported;
+            this.position.set(reported);
           }
-        } else if (reported >= this.duration) {
+        } else if (reported >= duration) {
           this.stopPlayRecording();
         }
       },
@@ -198,22 +199,23 @@ export class AudioModalComponent implements OnInit, OnDestroy {
 
   playRecording(): void {
     this.curr_playing_file?.play();
-    this.showToast(`Start playing from ${this.fmtMSS(this.position)}`);
+    this.showToast(`Start playing from ${this.fmtMSS(this.position())}`);
   }
 
   pausePlayRecording(): void {
     this.curr_playing_file?.pause();
-    this.showToast(`Paused at ${this.fmtMSS(this.position)}`);
+    this.showToast(`Paused at ${this.fmtMSS(this.position())}`);
   }
 
   /** Only moves the position; the position poll seeks at its next tick. */
   controlSeconds(direction: SkipDirection): void {
-    const current = this.position;
+    const current = this.position();
     if (direction === 'back') {
-      this.position = current < skipSeconds ? 0.001 : current - skipSeconds;
+      this.position.set(current < skipSeconds ? 0.001 : current - skipSeconds);
       this.showToast('Went back 15 seconds');
     } else {
-      this.position = current + skipSeconds < this.duration ? current + skipSeconds : this.duration;
+      const duration = this.duration();
+      this.position.set(current + skipSeconds < duration ? current + skipSeconds : duration);
       this.showToast('Went forward 15 seconds');
     }
   }
@@ -235,7 +237,7 @@ export class AudioModalComponent implements OnInit, OnDestroy {
 
   /** The system's media controls act as the screen's play and pause buttons, which need a ready player. */
   private whenReady(action: () => void): void {
-    if (this.is_ready && !this.closed) {
+    if (this.is_ready() && !this.closed) {
       action();
     }
   }
@@ -252,36 +254,36 @@ export class AudioModalComponent implements OnInit, OnDestroy {
 
   /** A player closed during the download gives it up: nothing is stored and nothing plays. */
   private async downloadAudioFile(): Promise<void> {
-    this.downloading = true;
+    this.downloading.set(true);
     try {
       await this.downloader.download(this.audioUrl, this.storageDirectory + this.filename, this.downloadCancel.signal);
     } catch (error) {
-      this.downloading = false;
+      this.downloading.set(false);
       if (!this.closed) {
         console.error('Download error!', error);
       }
       return;
     }
-    this.downloading = false;
+    this.downloading.set(false);
     this.getDurationAndSetToPlay();
   }
 
   private applyStatus(status: number): void {
     switch (status) {
       case MediaStatus.Starting:
-        this.is_in_play = false;
+        this.is_in_play.set(false);
         break;
       case MediaStatus.Running:
-        this.is_in_play = true;
-        this.is_playing = true;
+        this.is_in_play.set(true);
+        this.is_playing.set(true);
         break;
       case MediaStatus.Paused:
-        this.is_in_play = true;
-        this.is_playing = false;
+        this.is_in_play.set(true);
+        this.is_playing.set(false);
         break;
       default:
-        this.is_in_play = false;
-        this.is_playing = false;
+        this.is_in_play.set(false);
+        this.is_playing.set(false);
     }
   }
 
@@ -309,7 +311,7 @@ export class AudioModalComponent implements OnInit, OnDestroy {
       clearInterval(this.get_position_interval);
       this.get_position_interval = null;
     }
-    this.position = 0;
+    this.position.set(0);
     this.backgroundMode.disable();
     this.detachControls?.();
   }

@@ -4,7 +4,6 @@ import {
   Component,
   EventEmitter,
   Input,
-  NgZone,
   OnChanges,
   OnDestroy,
   OnInit,
@@ -47,7 +46,6 @@ export class AudioComponent implements OnChanges, OnInit, OnDestroy {
 
   private readonly streamingAudio = inject(STREAMING_AUDIO);
   private readonly backgroundMode = inject(BACKGROUND_MODE);
-  private readonly zone = inject(NgZone);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
   private detachControls: (() => void) | null = null;
@@ -81,8 +79,8 @@ export class AudioComponent implements OnChanges, OnInit, OnDestroy {
     this.backgroundMode.enable();
     this.backgroundMode.setDefaults({ title: this.audioTitle, icon: this.audioImageUrl, resume: true, silent: false });
     this.detachControls = this.backgroundMode.attachControls({
-      play: () => this.zone.run(() => this.playaudio()),
-      pause: () => this.zone.run(() => this.pauseaudio()),
+      play: () => this.playaudio(),
+      pause: () => this.pauseaudio(),
     });
   }
 
@@ -103,10 +101,8 @@ export class AudioComponent implements OnChanges, OnInit, OnDestroy {
       return;
     }
     const share = (player.position() / player.duration()) * 100;
-    this.zone.run(() => {
-      this.progress = Number.isFinite(share) ? share : 0;
-      this.changeDetector.markForCheck();
-    });
+    this.progress = Number.isFinite(share) ? share : 0;
+    this.changeDetector.markForCheck();
     this.refreshTimer = setTimeout(() => this.updateProgress(), progressRefreshMs);
   }
 
@@ -178,7 +174,7 @@ export class AudioComponent implements OnChanges, OnInit, OnDestroy {
   /** Callbacks of a replaced track change nothing. */
   private whenCurrent(player: StreamingAudio, action: () => void): void {
     if (this.player === player) {
-      this.zone.run(action);
+      action();
     }
   }
 

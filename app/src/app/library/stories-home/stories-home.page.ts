@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { Store } from '@ngrx/store';
@@ -33,7 +33,8 @@ export class StoriesHomePage implements OnInit, OnDestroy {
   readonly LoadingState = LoadingState;
   storiesLoadingState$: Observable<LoadingState> = EMPTY;
   storiesData$: Subscription | null = null;
-  storiesData: PdfEntry[] = [];
+  /** A signal, as the store fills it after the page has been drawn. */
+  readonly storiesData = signal<PdfEntry[]>([]);
   audioPlaying = false;
   audioUrl = '';
   audioImageUrl = '';
@@ -62,7 +63,7 @@ export class StoriesHomePage implements OnInit, OnDestroy {
     this.storiesLoadingState$ = listLoadingState(this.mantraStore, this.spinner);
     this.storiesData$ = this.mantraStore
       .select(selectStories)
-      .subscribe((stories) => (this.storiesData = shownStories(stories)));
+      .subscribe((stories) => this.storiesData.set(shownStories(stories)));
   }
 
   ionViewDidLeave(): void {

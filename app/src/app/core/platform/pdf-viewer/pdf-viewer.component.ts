@@ -4,7 +4,6 @@ import {
   Component,
   ElementRef,
   Input,
-  NgZone,
   OnDestroy,
   OnInit,
   inject,
@@ -36,7 +35,6 @@ export class PdfViewerComponent implements OnInit, AfterViewInit, OnDestroy {
 
   private readonly pages = viewChild.required<ElementRef<HTMLElement>>('pages');
   private readonly modalController = inject(ModalController);
-  private readonly zone = inject(NgZone);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private observer: IntersectionObserver | null = null;
   /** Pages wanted on screen, with the drawing under way; a page that leaves is cancelled and forgotten. */
@@ -54,15 +52,13 @@ export class PdfViewerComponent implements OnInit, AfterViewInit, OnDestroy {
 
   /** The page holders exist from the first rendering on. */
   ngAfterViewInit(): void {
-    this.zone.runOutsideAngular(() => {
-      this.observer = new IntersectionObserver((entries) => entries.forEach((entry) => this.follow(entry)), {
-        root: this.pages().nativeElement,
-        rootMargin: drawnMargin,
-      });
-      this.pages()
-        .nativeElement.querySelectorAll<HTMLElement>('.pdf-page')
-        .forEach((holder) => this.observer?.observe(holder));
+    this.observer = new IntersectionObserver((entries) => entries.forEach((entry) => this.follow(entry)), {
+      root: this.pages().nativeElement,
+      rootMargin: drawnMargin,
     });
+    this.pages()
+      .nativeElement.querySelectorAll<HTMLElement>('.pdf-page')
+      .forEach((holder) => this.observer?.observe(holder));
   }
 
   close(): void {
