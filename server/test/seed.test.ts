@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
+import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
 import { SqliteDatabase } from '../src/db/sqlite.js';
 import { seedDataDir } from '../src/seed/seed.js';
@@ -44,17 +45,27 @@ describe('seed', () => {
     expect(isPdf(content('tarnel-legal/privacy_policy.pdf'))).toBe(true);
   });
 
-  it('makes every picture at its 3x screen size, under 200 KB, and no two alike', () => {
-    const pictures = readdirSync(path.join(dataDir, 'content/cdn'), { recursive: true, encoding: 'utf8' })
-      .filter((name) => name.endsWith('.png') || name.includes(`${path.sep}png${path.sep}`))
-      .map((name) => content(`cdn/${name}`));
-    expect(pictures).toHaveLength(13 + 6 + 9);
-    const size = (png: Buffer) => ({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) });
-    expect(size(content('cdn/images/1.png'))).toEqual({ width: 1110, height: 1266 });
-    expect(size(content('cdn/images/Aarti/1.png'))).toEqual({ width: 1110, height: 1266 });
-    expect(size(content('cdn/stories/animal stories/png/thirsty-crow'))).toEqual({ width: 1110, height: 1440 });
-    for (const png of pictures) expect(png.length).toBeLessThan(200_000);
-    expect(new Set(pictures.map((png) => png.toString('base64'))).size).toBe(pictures.length);
+  it('makes every picture a whole palette PNG at its 3x screen size, small, and no two alike', async () => {
+    const names = readdirSync(path.join(dataDir, 'content/cdn'), { recursive: true, encoding: 'utf8' }).filter(
+      (name) => name.endsWith('.png') || name.includes(`${path.sep}png${path.sep}`),
+    );
+    expect(names).toHaveLength(13 + 6 + 9);
+    const pictures = await Promise.all(
+      names.map(async (name) => {
+        const png = content(`cdn/${name}`);
+        // Decoding the whole picture finds a truncated or damaged file, which the header alone would not.
+        const { info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
+        const { format, isPalette } = await sharp(png).metadata();
+        return { name, png, format, isPalette, width: info.width, height: info.height };
+      }),
+    );
+    for (const { name, png, format, isPalette, width, height } of pictures) {
+      const shown = name.startsWith('stories') ? { width: 1110, height: 1440 } : { width: 1110, height: 1266 };
+      expect({ name, format, isPalette, width, height }).toEqual({ name, format: 'png', isPalette: true, ...shown });
+      // Full colour would be 60 KB and more: five card pictures load at once on a phone network.
+      expect(png.length, name).toBeLessThan(50_000);
+    }
+    expect(new Set(pictures.map(({ png }) => png.toString('base64'))).size).toBe(pictures.length);
   });
 
   it('makes clips of at least 30 s at 64 kbit/s mono', () => {

@@ -1,4 +1,4 @@
-import { renderAsync } from '@resvg/resvg-js';
+import sharp from 'sharp';
 
 /** Colours of one picture: a deep or bright ground, three halo bands and the motif's three tones. */
 interface Palette {
@@ -176,7 +176,12 @@ export function pictureSvg({ width, height, variant }: PictureOptions): string {
   );
 }
 
-/** The picture rendered to PNG at its full size, off the main thread. */
+/**
+ * The picture as a palette PNG at its full size, rendered and quantized off the main thread. Flat colours and their
+ * anti-aliased edges fit 256 colours without dithering: it looks the same as full colour at about a quarter of the bytes.
+ */
 export async function picturePng(options: PictureOptions): Promise<Buffer> {
-  return (await renderAsync(pictureSvg(options), { fitTo: { mode: 'original' } })).asPng();
+  return sharp(Buffer.from(pictureSvg(options)))
+    .png({ palette: true, quality: 90, dither: 0, effort: 10, compressionLevel: 9 })
+    .toBuffer();
 }

@@ -113,7 +113,7 @@ export async function seedDataDir(dataDir: string, options: SeedOptions = {}): P
   // Categories without stories are still buckets: they list as empty.
   await Promise.all(storyCategoryKeys.map((key) => mkdir(path.join(contentDir, contentLayout.stories, storyFolderName(key), 'png'), { recursive: true })));
 
-  // All at once: pictures render on worker threads while the tunes encode on this one.
+  // All at once: the tunes encode on worker threads while the pictures render on sharp's threads.
   const missing = contentFiles().filter(({ relativePath }) => !existsSync(path.join(contentDir, relativePath)));
   await Promise.all(missing.map(async ({ relativePath, make }) => writeWhole(path.join(contentDir, relativePath), await make())));
   return { filesCreated: missing.length };
