@@ -1,14 +1,17 @@
-// Adds modulepreload links to a built app's index.html for every script the first screen needs, so the browser
-// fetches them at once instead of discovering them one import after another. The build names lazy chunks after
-// what they hold (namedChunks), which is how the chunks below are found.
+// Has a built app's index.html preload every script its first screen needs, so the browser fetches them at once
+// instead of discovering them one import after another. The scripts every start needs (the entry scripts and what
+// they import) get modulepreload links; the route code of the two first screens goes into a small script that picks
+// the one this start shows, so the sign-in page does not wait behind Home's code and Home not behind the sign-in
+// page's. The build names lazy chunks after what they hold (namedChunks), which is how the route chunks are found.
+import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 /**
- * Lazy chunks of the two first screens (the sign-in page, and Home for a remembered session): their route modules
- * (every address passes the tab routes first).
+ * The route modules of the two first screens: the sign-in page, and Home for a remembered session (every address
+ * passes the tab routes first, and a remembered session stays on them).
  */
-const firstScreenChunks = ['tabs.module', 'auth.module', 'home.module'];
+const firstScreens = { signIn: ['tabs.module', 'auth.module'], home: ['tabs.module', 'home.module'] };
 
 const root = process.argv[2];
 if (!root) {
@@ -27,24 +30,51 @@ function chunkFile(name) {
   return file;
 }
 
-/** The file and everything it imports statically; dynamic imports (`import("./x.js")`) are left out. */
-async function withStaticImports(file, found) {
-  if (found.has(file)) return;
-  found.add(file);
-  const code = await readFile(join(root, file), 'utf8');
-  for (const [, imported] of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) await withStaticImports(imported, found);
+/** The files and everything they import statically; dynamic imports (`import("./x.js")`) are left out. */
+async function withStaticImports(pending, found = new Set()) {
+  for (const file of pending) {
+    if (found.has(file)) continue;
+    found.add(file);
+    const code = await readFile(join(root, file), 'utf8');
+    const imported = [...code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)].map(([, name]) => name);
+    await withStaticImports(imported, found);
+  }
+  return found;
 }
 
 const entries = [...html.matchAll(/<script src="([^"]+\.js)" type="module"><\/script>/g)].map(([, src]) => src);
 if (entries.length === 0) throw new Error(`${indexPath} loads no module scripts`);
-const wanted = new Set();
-for (const file of [...entries, ...firstScreenChunks.map(chunkFile)]) await withStaticImports(file, wanted);
-
+const everyStart = await withStaticImports(entries);
 const linked = new Set([...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map(([, href]) => href));
-const added = [...wanted].filter((file) => !entries.includes(file) && !linked.has(file));
-const links = added.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+const shared = [...everyStart].filter((file) => !entries.includes(file) && !linked.has(file));
+
+const screenFiles = {};
+for (const [screen, chunks] of Object.entries(firstScreens)) {
+  screenFiles[screen] = [...(await withStaticImports(chunks.map(chunkFile)))].filter((file) => !everyStart.has(file));
+}
+
+// Nobody is remembered unless the user-pool client keeps a last signed-in user in local storage.
+const picker = `(() => {
+  const screens = ${JSON.stringify(screenFiles)};
+  let remembered = false;
+  try {
+    remembered = Object.keys(localStorage).some((key) => key.startsWith('CognitoIdentityServiceProvider.') && key.endsWith('.LastAuthUser'));
+  } catch {}
+  for (const href of screens[remembered ? 'home' : 'signIn']) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = href;
+    document.head.append(link);
+  }
+})();
+`;
+const pickerFile = `first-screen-${createHash('sha256').update(picker).digest('base64url').slice(0, 8)}.js`;
+await writeFile(join(root, pickerFile), picker);
+
+const links = shared.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
 // After the entry scripts, which the browser should ask for first.
 const lastEntry = html.lastIndexOf('</script>') + '</script>'.length;
-html = `${html.slice(0, lastEntry)}${links}${html.slice(lastEntry)}`;
+html = `${html.slice(0, lastEntry)}<script src="${pickerFile}" async></script>${links}${html.slice(lastEntry)}`;
 await writeFile(indexPath, html);
-console.log(`Preloaded ${added.length} more scripts of the first screen in ${indexPath}`);
+const counts = Object.entries(screenFiles).map(([screen, list]) => `${list.length} for ${screen}`).join(', ');
+console.log(`Preloaded ${shared.length} scripts of every start in ${indexPath}, and by ${pickerFile} ${counts}`);

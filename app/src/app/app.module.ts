@@ -2,7 +2,10 @@ import { NgModule, provideAppInitializer, provideBrowserGlobalErrorListeners, pr
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
@@ -10,7 +13,6 @@ import { StoreModule } from '@ngrx/store';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { prefetchScreenCode } from './core/code-prefetch/screen-code';
-import { ToolkitModule } from './core/shared/toolkit.module';
 import { MantraEffects } from './core/store/mantra.effects';
 import { mantraFeatureKey, mantraReducer } from './core/store/mantra.reducer';
 import { metaReducers } from './core/store/meta-reducers';
@@ -19,7 +21,8 @@ import { metaReducers } from './core/store/meta-reducers';
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    ToolkitModule,
+    IonApp,
+    IonRouterOutlet,
     IonicStorageModule.forRoot({ name: 'tarnel-mantras' }),
     StoreModule.forRoot({ [mantraFeatureKey]: mantraReducer }, { metaReducers }),
     EffectsModule.forRoot([MantraEffects]),

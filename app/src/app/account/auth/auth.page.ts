@@ -2,7 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormBuilder, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { AlertController, IonRouterOutlet, ModalController, ModalOptions, Platform, SegmentChangeEventDetail } from '@ionic/angular/standalone';
+import type { ModalOptions, SegmentChangeEventDetail } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import type { CognitoUserSession, ISignUpResult } from 'amazon-cognito-identity-js';
 

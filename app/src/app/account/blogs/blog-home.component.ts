@@ -7,7 +7,8 @@ import {
   Input,
   ViewEncapsulation,
 } from '@angular/core';
-import { ModalController, ToastController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';
 import { AwsUtil } from '../../core/services/aws-util.service';

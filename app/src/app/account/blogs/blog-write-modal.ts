@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { Blog } from '../../core/store/models';
 import { BlogWriteComponent, BlogWriteResult } from './blog-write.component';

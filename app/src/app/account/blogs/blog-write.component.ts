@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, Input, OnInit, ViewEncapsulation } from '@angular/core';
-import { LoadingController, ModalController } from '@ionic/angular/standalone';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { ContentChange } from 'ngx-quill';
 import type Quill from 'quill';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { NgxSpinnerService } from 'ngx-spinner';
 

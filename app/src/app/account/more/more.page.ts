@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, Platform, ToggleChangeEventDetail } from '@ionic/angular/standalone';
+import type { ToggleChangeEventDetail } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
 

@@ -1,4 +1,4 @@
-import { AlertOptions } from '@ionic/angular/standalone';
+import type { AlertOptions } from '@ionic/angular';
 
 import { BrowserShareSheet, ShareCapableNavigator } from './share-sheet';
 

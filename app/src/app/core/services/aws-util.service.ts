@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
 import type { CreateEndpointResponse } from '@aws-sdk/client-sns';
+import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom, map, Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';

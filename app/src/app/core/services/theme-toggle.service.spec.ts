@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/platform';
 import { of } from 'rxjs';
 
 import { ThemeColors, ThemeMode } from '../config/theme';

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, from, map, Observable, of, switchMap } from 'rxjs';
 
 import { ThemeMode, themeStorageKey } from '../config/theme';

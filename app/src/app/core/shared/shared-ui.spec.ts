@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
+import { IonButton } from '@ionic/angular/ion-button';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
 import { initialState } from '../store/mantra.reducer';
@@ -9,13 +10,13 @@ import { SharedModule } from './shared.module';
 
 @Component({
   template: `<ion-button appDisableRole disableForRole="guest">Play</ion-button>`,
-  imports: [SharedModule],
+  imports: [SharedModule, IonButton],
 })
 class RestrictedHost {}
 
 @Component({
   template: `<app-customheader><span id="back">Back</span><div id="title">Katha</div><ion-button id="close">Close</ion-button></app-customheader>`,
-  imports: [SharedModule],
+  imports: [SharedModule, IonButton],
 })
 class HeaderHost {}
 

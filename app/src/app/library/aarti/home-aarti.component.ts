@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, inject, Input, Output } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular/standalone';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 import { AppConfig } from '../../core/config/app-config';
 import { Aarti } from '../../core/store/models';

@@ -1,4 +1,15 @@
 import { NgModule } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeCircle, ellipsisVerticalOutline, musicalNotes, shareSocialOutline } from 'ionicons/icons';
 
@@ -11,7 +22,23 @@ import { BookmarkPageRoutingModule } from './bookmark-routing.module';
 import { BookmarkPage } from './bookmark.page';
 
 @NgModule({
-  imports: [SharedModule, BookmarkPageRoutingModule, HomeDetailModule, PlayersModule],
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonTitle,
+    IonToolbar,
+    SharedModule,
+    BookmarkPageRoutingModule,
+    HomeDetailModule,
+    PlayersModule,
+  ],
   providers: [cardActionProviders],
   declarations: [BookmarkPage, BookmarkHomeComponent],
 })

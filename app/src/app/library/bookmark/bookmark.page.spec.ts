@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { AppConfig } from '../../core/config/app-config';
 import { BACKGROUND_MODE } from '../../core/platform/background-mode';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { Mantra } from '../../core/store/models';
 import { HomeDetailComponent } from './home-detail.component';

@@ -1,5 +1,8 @@
 import { inject, Injectable, Provider, Type } from '@angular/core';
-import { ActionSheetButton, ActionSheetController, ModalController, ModalOptions, Platform } from '@ionic/angular/standalone';
+import type { ActionSheetButton, ModalOptions } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 
 import { AppConfig } from '../../core/config/app-config';
 import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';

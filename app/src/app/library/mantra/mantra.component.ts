@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, inject, Input, Output, signal } from '@angular/core';
-import { ActionSheetButton, IonRouterOutlet } from '@ionic/angular/standalone';
+import type { ActionSheetButton } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 import { AppConfig } from '../../core/config/app-config';
 import { AppStorageService } from '../../core/services/app-storage.service';

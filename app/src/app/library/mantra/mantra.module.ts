@@ -1,4 +1,9 @@
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { closeCircle, ellipsisVerticalOutline, musicalNotes, shareSocialOutline } from 'ionicons/icons';
 
@@ -12,7 +17,7 @@ import { MantraComponent } from './mantra.component';
 @NgModule({
   providers: [cardActionProviders],
   declarations: [MantraComponent],
-  imports: [SharedModule, HomeDetailModule, PlayersModule],
+  imports: [IonButton, IonCard, IonIcon, IonItem, IonLabel, SharedModule, HomeDetailModule, PlayersModule],
   exports: [MantraComponent],
 })
 export class MantraModule {

@@ -12,7 +12,7 @@ import {
   inject,
 } from '@angular/core';
 import { NavigationError, NavigationStart, Router } from '@angular/router';
-import { RangeCustomEvent } from '@ionic/angular/standalone';
+import type { RangeCustomEvent } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { BACKGROUND_MODE } from '../../core/platform/background-mode';

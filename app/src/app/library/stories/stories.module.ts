@@ -1,12 +1,32 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { ToolkitModule } from '../../core/shared/toolkit.module';
 import { StoriesPageRoutingModule } from './stories-routing.module';
 import { StoriesPage } from './stories.page';
 
 @NgModule({
-  imports: [CommonModule, ToolkitModule, StoriesPageRoutingModule],
+  imports: [
+    CommonModule,
+    IonBackButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonTitle,
+    IonToolbar,
+    StoriesPageRoutingModule,
+  ],
   declarations: [StoriesPage],
 })
 export class StoriesPageModule {}

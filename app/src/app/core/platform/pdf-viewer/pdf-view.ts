@@ -1,5 +1,5 @@
 import { InjectionToken, Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { loadPdfDocument } from './pdf-document';
 import { PdfViewerComponent } from './pdf-viewer.component';

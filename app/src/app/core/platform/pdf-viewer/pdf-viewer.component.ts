@@ -9,7 +9,7 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 
 /** Pages this far above or below the screen are drawn ahead of the scrolling; farther ones give their drawing up. */

@@ -1,5 +1,8 @@
 import { Provider } from '@angular/core';
-import { ActionSheetButton, ActionSheetController, ActionSheetOptions, ModalController, ModalOptions, Platform } from '@ionic/angular/standalone';
+import type { ActionSheetButton, ActionSheetOptions, ModalOptions } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { provideMockStore } from '@ngrx/store/testing';
 import { defer, Observable } from 'rxjs';
 
