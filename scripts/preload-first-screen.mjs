@@ -8,10 +8,10 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 /**
- * The route modules of the two first screens: the sign-in page, and Home for a remembered session (every address
- * passes the tab routes first, and a remembered session stays on them).
+ * The route modules of the first screens: the sign-in page opened at its own address; the sign-in page reached from
+ * any other address, which passes the tab routes first; and Home for a remembered session.
  */
-const firstScreens = { signIn: ['tabs.module', 'auth.module'], home: ['tabs.module', 'home.module'] };
+const firstScreens = { signIn: ['auth.module'], signInByTabs: ['tabs.module', 'auth.module'], home: ['tabs.module', 'home.module'] };
 
 const root = process.argv[2];
 if (!root) {
@@ -60,7 +60,8 @@ const picker = `(() => {
   try {
     remembered = Object.keys(localStorage).some((key) => key.startsWith('CognitoIdentityServiceProvider.') && key.endsWith('.LastAuthUser'));
   } catch {}
-  for (const href of screens[remembered ? 'home' : 'signIn']) {
+  const screen = remembered ? 'home' : location.pathname.startsWith('/auth') ? 'signIn' : 'signInByTabs';
+  for (const href of screens[screen]) {
     const link = document.createElement('link');
     link.rel = 'modulepreload';
     link.href = href;

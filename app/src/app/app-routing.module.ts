@@ -3,9 +3,9 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { IdlePreloading } from './core/code-prefetch/idle-preloading';
 
-// No catch-all: an address no route matches fails to navigate and the current page stays.
+// No catch-all: an address no route matches fails to navigate and the current page stays. The tab routes under
+// '' come last: matching an address against them fetches the tab shell's code, which the other pages never need.
 const routes: Routes = [
-  { path: '', loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule) },
   { path: 'auth', loadChildren: () => import('./account/auth/auth.module').then((m) => m.AuthPageModule) },
   { path: 'tabs', loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule) },
   { path: 'stories', loadChildren: () => import('./library/stories/stories.module').then((m) => m.StoriesPageModule) },
@@ -15,6 +15,7 @@ const routes: Routes = [
     path: 'stories-home',
     loadChildren: () => import('./library/stories-home/stories-home.module').then((m) => m.StoriesHomePageModule),
   },
+  { path: '', loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule) },
 ];
 
 @NgModule({
