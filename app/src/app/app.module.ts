@@ -6,7 +6,6 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
 
@@ -23,7 +22,6 @@ import { metaReducers } from './core/store/meta-reducers';
     BrowserModule,
     IonApp,
     IonRouterOutlet,
-    IonicStorageModule.forRoot({ name: 'tarnel-mantras' }),
     StoreModule.forRoot({ [mantraFeatureKey]: mantraReducer }, { metaReducers }),
     EffectsModule.forRoot([MantraEffects]),
     AppRoutingModule,

@@ -1,12 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
 
-import { AppStorageService } from './app-storage.service';
+import { AppStorageService, OPEN_DATABASE } from './app-storage.service';
 
 /** An in-memory store whose writes finish later than reads, which would reorder an unserialised service. */
 class SlowWriteStorage {
   private readonly data = new Map<string, unknown>();
-  create = async () => this;
   set = (key: string, value: unknown) => this.later(10, () => void this.data.set(key, structuredClone(value)));
   remove = (key: string) => this.later(10, () => void this.data.delete(key));
   get = (key: string) => this.later(0, () => this.data.get(key));
@@ -20,7 +18,7 @@ describe('AppStorageService', () => {
   let service: AppStorageService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: new SlowWriteStorage() }] });
+    TestBed.configureTestingModule({ providers: [{ provide: OPEN_DATABASE, useValue: async () => new SlowWriteStorage() }] });
     service = TestBed.inject(AppStorageService);
   });
 

@@ -1,6 +1,18 @@
-import { inject, Injectable } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import type { Storage } from '@ionic/storage-angular';
 import { from, Observable } from 'rxjs';
+
+/** What the app uses of the device's key-value database. */
+export type KeyValueDatabase = Pick<Storage, 'get' | 'set' | 'remove'>;
+
+/**
+ * Opens the device's key-value database. Its code (with the browser storage drivers) loads at the first operation,
+ * which never holds up the first screen, so it stays out of the start-up bundle.
+ */
+export const OPEN_DATABASE = new InjectionToken<() => Promise<KeyValueDatabase>>('open the key-value database', {
+  providedIn: 'root',
+  factory: () => () => import('@ionic/storage-angular').then(({ Storage }) => new Storage({ name: 'tarnel-mantras' }).create()),
+});
 
 /**
  * The device's key-value storage. Writes are started and never awaited; reads are one-value streams. Operations on
@@ -8,8 +20,8 @@ import { from, Observable } from 'rxjs';
  */
 @Injectable({ providedIn: 'root' })
 export class AppStorageService {
-  private readonly storage = inject(Storage);
-  private database?: Promise<Storage>;
+  private readonly openDatabase = inject(OPEN_DATABASE);
+  private database?: Promise<KeyValueDatabase>;
   /** The last operation started on each key; the next one on that key waits for it. */
   private readonly lastOperation = new Map<string, Promise<unknown>>();
 
@@ -29,7 +41,7 @@ export class AppStorageService {
     return from(read);
   }
 
-  private enqueue<R>(key: string, operation: (db: Storage) => Promise<R>): Promise<R> {
+  private enqueue<R>(key: string, operation: (db: KeyValueDatabase) => Promise<R>): Promise<R> {
     const previous = this.lastOperation.get(key) ?? Promise.resolve();
     const next = previous.catch(() => undefined).then(() => this.open().then(operation));
     this.lastOperation.set(key, next);
@@ -42,9 +54,9 @@ export class AppStorageService {
     return next;
   }
 
-  private open(): Promise<Storage> {
+  private open(): Promise<KeyValueDatabase> {
     // A failed opening is tried again by the next operation rather than failing every later one.
-    this.database ??= this.storage.create().catch((error: unknown) => {
+    this.database ??= this.openDatabase().catch((error: unknown) => {
       this.database = undefined;
       throw error;
     });
