@@ -1,8 +1,8 @@
 // Has a built app's index.html preload every script its first screen needs, so the browser fetches them at once
 // instead of discovering them one import after another. The scripts every start needs (the entry scripts and what
-// they import) get modulepreload links; the route code of the two first screens goes into a small script that picks
-// the one this start shows, so the sign-in page does not wait behind Home's code and Home not behind the sign-in
-// page's. The build names lazy chunks after what they hold (namedChunks), which is how the route chunks are found.
+// they import) get modulepreload links; the route code of each first screen goes into a small script that picks the
+// one this start shows, so the sign-in page does not wait behind Home's code and Home not behind the sign-in page's.
+// The build names lazy chunks after what they hold (namedChunks), which is how the route chunks are found.
 import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
