@@ -101,19 +101,31 @@ function newContext(browser: Browser, storageState?: BrowserContextStorage): Pro
 
 type BrowserContextStorage = Exclude<Parameters<Browser['newContext']>[0], undefined>['storageState'];
 
-/** Waits (in animation frames) until the selector's element is shown; answers the time since navigation. */
-async function shownAt(page: Page, selector: string, picture: boolean): Promise<number> {
-  const handle = await page.waitForFunction(
-    ({ selector, picture }) => {
-      const element = document.querySelector(selector);
-      if (!element || element.getBoundingClientRect().height === 0) return false;
-      if (picture && !(element instanceof HTMLImageElement && element.complete && element.naturalWidth > 0)) return false;
-      return performance.now();
-    },
-    { selector, picture },
-    { polling: 'raf', timeout: 60_000 },
-  );
-  return (await handle.jsonValue()) as number;
+/**
+ * Answers, once the selector's element is shown, the time since navigation. The check runs in the page from its
+ * first script on, once per animation frame, and reports through a binding: polling from here would load the
+ * driver's own script into the page as it starts, onto the main thread being measured.
+ */
+async function shownAt(page: Page, selector: string, picture: boolean): Promise<() => Promise<number>> {
+  let reported: (at: number) => void = () => undefined;
+  const shown = new Promise<number>((resolveShown) => (reported = resolveShown));
+  await page.exposeBinding('reportShown', (_source, at: number) => reported(at));
+  // Passed as text: the loader that runs this file would wrap a function in helpers the page lacks.
+  await page.addInitScript(`(() => {
+    const check = () => {
+      const element = document.querySelector(${JSON.stringify(selector)});
+      const drawn = element !== null && element.getBoundingClientRect().height > 0;
+      const loaded = !${picture} || (element instanceof HTMLImageElement && element.complete && element.naturalWidth > 0);
+      if (drawn && loaded) reportShown(performance.now());
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();`);
+  return () =>
+    Promise.race([
+      shown,
+      new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`${selector} was not shown within 60 s`)), 60_000).unref()),
+    ]);
 }
 
 /** The page's first contentful paint and its latest largest-contentful-paint candidate. */
@@ -133,8 +145,9 @@ function paints(page: Page): Promise<{ lcp: number; fcp: number }> {
 
 /** Navigates, waits for the mark and for the page to settle, then reads the figures. */
 async function measure(page: Page, wire: () => { jsBytes: number; requests: number }, address: string, selector: string, picture: boolean): Promise<Sample> {
+  const shownWhen = await shownAt(page, selector, picture);
   await page.goto(address, { waitUntil: 'commit' });
-  const shown = await shownAt(page, selector, picture);
+  const shown = await shownWhen();
   await page.waitForLoadState('load');
   // Later paints still count as candidates until the page settles.
   await page.waitForTimeout(1000);
