@@ -61,25 +61,12 @@ const picker = `(() => {
     remembered = Object.keys(localStorage).some((key) => key.startsWith('CognitoIdentityServiceProvider.') && key.endsWith('.LastAuthUser'));
   } catch {}
   const screen = remembered ? 'home' : location.pathname.startsWith('/auth') ? 'signIn' : 'signInByTabs';
-  const preload = () => {
-    for (const href of screens[screen]) {
-      const link = document.createElement('link');
-      link.rel = 'modulepreload';
-      link.href = href;
-      document.head.append(link);
-    }
-  };
-  // Only once the start-up script has come: the screen's code runs after it, and on a slow link the two would share
-  // the bandwidth and both come late.
-  const entry = document.querySelector('script[type="module"]').src;
-  const arrived = (list) => list.getEntriesByName(entry).length > 0;
-  if (typeof PerformanceObserver === 'undefined' || arrived(performance)) return preload();
-  new PerformanceObserver((list, observer) => {
-    if (arrived(list)) {
-      observer.disconnect();
-      preload();
-    }
-  }).observe({ type: 'resource' });
+  for (const href of screens[screen]) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = href;
+    document.head.append(link);
+  }
 })();
 `;
 const pickerFile = `first-screen-${createHash('sha256').update(picker).digest('base64url').slice(0, 8)}.js`;
