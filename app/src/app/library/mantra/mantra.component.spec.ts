@@ -26,14 +26,37 @@ describe('MantraComponent', () => {
     expect([opacity('Play'), opacity('More options'), opacity('Share')]).toEqual(['0.4', '0.4', '']);
   });
 
-  it.each(['load', 'error'])("asks for the other cards' pictures once the first one's %s is reported", (settled) => {
-    const { fixture, element } = render('android', '', ['7', '8', '9']);
-    const sources = () => [...element.querySelectorAll('img')].map((picture) => picture.getAttribute('src'));
-    expect(sources()).toEqual([`${AppConfig.Endpoints.audioImageUrl}7.png`, null, null]);
+  describe('the cards after the first', () => {
+    const picture = (id: string) => `${AppConfig.Endpoints.audioImageUrl}${id}.png`;
+    const sources = (element: HTMLElement) => [...element.querySelectorAll('img')].map((shown) => shown.getAttribute('src'));
+    const nextFrame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
 
-    element.querySelector('img')?.dispatchEvent(new Event(settled));
-    fixture.detectChanges();
-    expect(sources()).toEqual(['7', '8', '9'].map((id) => `${AppConfig.Endpoints.audioImageUrl}${id}.png`));
+    it.each(['load', 'error'])("are drawn, pictures and all, in the frame after the first picture's %s", async (settled) => {
+      const { fixture, element } = render('android', '', ['7', '8', '9']);
+      expect(sources(element)).toEqual([picture('7')]);
+
+      element.querySelector('img')?.dispatchEvent(new Event(settled));
+      fixture.detectChanges();
+      expect(sources(element)).toEqual([picture('7')]);
+      await nextFrame();
+      fixture.detectChanges();
+      expect(sources(element)).toEqual(['7', '8', '9'].map(picture));
+    });
+
+    it('are drawn a second after the first at the latest, their pictures still waiting for the first one', () => {
+      vi.useFakeTimers();
+      try {
+        const { fixture, element } = render('android', '', ['7', '8', '9']);
+        vi.advanceTimersByTime(999);
+        fixture.detectChanges();
+        expect(sources(element)).toEqual([picture('7')]);
+        vi.advanceTimersByTime(1);
+        fixture.detectChanges();
+        expect(sources(element)).toEqual([picture('7'), null, null]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   describe('more options', () => {

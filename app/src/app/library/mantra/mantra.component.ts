@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, inject, Input, Output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, EventEmitter, inject, Input, Output, signal } from '@angular/core';
 import type { ActionSheetButton } from '@ionic/angular';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
@@ -9,6 +9,9 @@ import { BookmarkedMantra, bookmarkStorageKey, isBookmarked, readBookmarkList } 
 import { HomeDetailComponent } from '../home-detail/home-detail.component';
 import { AudioModalComponent } from '../players/audio-modal.component';
 import { CardActions } from './card-actions';
+
+/** At the latest this long after the first card, the others are drawn even while its picture is still coming. */
+const restOfCardsAfterMs = 1000;
 
 /** Picture cards of mantras with play, more options (details, video, bookmark) and share. */
 @Component({
@@ -28,6 +31,11 @@ export class MantraComponent {
    * first card does not share the bandwidth with them.
    */
   readonly firstPictureSettled = signal(false);
+  /**
+   * The first card is drawn alone and the others in the frame after its picture is shown (or has failed): on a slow
+   * phone, drawing them all at once held the first picture back by as long as they took.
+   */
+  readonly restShown = signal(false);
   /** Written only while nothing is stored under the bookmark key. */
   bookmarksArray: BookmarkedMantra[] = [];
   buttonsArray: ActionSheetButton[] = [];
@@ -35,6 +43,17 @@ export class MantraComponent {
   private readonly cardActions = inject(CardActions);
   private readonly appStorageService = inject(AppStorageService);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
+
+  constructor() {
+    const latest = setTimeout(() => this.restShown.set(true), restOfCardsAfterMs);
+    inject(DestroyRef).onDestroy(() => clearTimeout(latest));
+  }
+
+  pictureSettled(): void {
+    if (this.firstPictureSettled()) return;
+    this.firstPictureSettled.set(true);
+    requestAnimationFrame(() => setTimeout(() => this.restShown.set(true)));
+  }
 
   playAudio(mantra: Mantra): void {
     if (this.cardActions.isIos) {
