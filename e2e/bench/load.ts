@@ -78,14 +78,20 @@ function wireCounter(cdp: CDPSession) {
 }
 
 /** A page on the phone profile; the cache is off unless `warm`. */
-async function phonePage(context: BrowserContext, warm: boolean): Promise<{ page: Page; wire: () => { jsBytes: number; requests: number } }> {
+interface PhonePage {
+  page: Page;
+  cdp: CDPSession;
+  wire: () => { jsBytes: number; requests: number };
+}
+
+async function phonePage(context: BrowserContext, warm: boolean): Promise<PhonePage> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: !warm });
   await cdp.send('Network.emulateNetworkConditions', network);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  return { page, wire: wireCounter(cdp) };
+  return { page, cdp, wire: wireCounter(cdp) };
 }
 
 function newContext(browser: Browser, storageState?: BrowserContextStorage): Promise<BrowserContext> {
@@ -103,24 +109,32 @@ type BrowserContextStorage = Exclude<Parameters<Browser['newContext']>[0], undef
 
 /**
  * Answers, once the selector's element is shown, the time since navigation. The check runs in the page from its
- * first script on, once per animation frame, and reports through a binding: polling from here would load the
- * driver's own script into the page as it starts, onto the main thread being measured.
+ * first script on, once per animation frame, and reports through a binding of the DevTools protocol: polling from
+ * here, or the driver's own bindings, would load the driver's script into the page as it starts, onto the main
+ * thread being measured.
  */
-async function shownAt(page: Page, selector: string, picture: boolean): Promise<() => Promise<number>> {
+async function shownAt({ cdp }: PhonePage, selector: string, picture: boolean): Promise<() => Promise<number>> {
   let reported: (at: number) => void = () => undefined;
   const shown = new Promise<number>((resolveShown) => (reported = resolveShown));
-  await page.exposeBinding('reportShown', (_source, at: number) => reported(at));
-  // Passed as text: the loader that runs this file would wrap a function in helpers the page lacks.
-  await page.addInitScript(`(() => {
+  cdp.on('Runtime.bindingCalled', (event) => {
+    if (event.name === 'reportShown') reported(Number(event.payload));
+  });
+  await cdp.send('Runtime.enable');
+  // This session's scripts for new documents apply only while it has the page domain on.
+  await cdp.send('Page.enable');
+  await cdp.send('Runtime.addBinding', { name: 'reportShown' });
+  await cdp.send('Page.addScriptToEvaluateOnNewDocument', {
+    source: `(() => {
     const check = () => {
       const element = document.querySelector(${JSON.stringify(selector)});
       const drawn = element !== null && element.getBoundingClientRect().height > 0;
       const loaded = !${picture} || (element instanceof HTMLImageElement && element.complete && element.naturalWidth > 0);
-      if (drawn && loaded) reportShown(performance.now());
+      if (drawn && loaded) reportShown(String(performance.now()));
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
-  })();`);
+  })();`,
+  });
   return () =>
     Promise.race([
       shown,
@@ -144,8 +158,9 @@ function paints(page: Page): Promise<{ lcp: number; fcp: number }> {
 }
 
 /** Navigates, waits for the mark and for the page to settle, then reads the figures. */
-async function measure(page: Page, wire: () => { jsBytes: number; requests: number }, address: string, selector: string, picture: boolean): Promise<Sample> {
-  const shownWhen = await shownAt(page, selector, picture);
+async function measure(phone: PhonePage, address: string, selector: string, picture: boolean): Promise<Sample> {
+  const { page, wire } = phone;
+  const shownWhen = await shownAt(phone, selector, picture);
   await page.goto(address, { waitUntil: 'commit' });
   const shown = await shownWhen();
   await page.waitForLoadState('load');
@@ -170,8 +185,7 @@ async function inContext<T>(browser: Browser, storage: BrowserContextStorage | u
 function scenarios(baseUrl: string, remembered: BrowserContextStorage): Scenario[] {
   const cold = (address: string, mark: string, picture: boolean, storage?: BrowserContextStorage) => (browser: Browser) =>
     inContext(browser, storage, async (context) => {
-      const { page, wire } = await phonePage(context, false);
-      return measure(page, wire, `${baseUrl}${address}`, mark, picture);
+      return measure(await phonePage(context, false), `${baseUrl}${address}`, mark, picture);
     });
   return [
     { name: 'cold /auth', shownLabel: 'sign-in form', run: cold('/auth', signInForm, false) },
@@ -182,10 +196,9 @@ function scenarios(baseUrl: string, remembered: BrowserContextStorage): Scenario
       run: (browser) =>
         inContext(browser, remembered, async (context) => {
           const first = await phonePage(context, true);
-          await measure(first.page, first.wire, `${baseUrl}/`, firstCardPicture, true);
+          await measure(first, `${baseUrl}/`, firstCardPicture, true);
           await first.page.close();
-          const { page, wire } = await phonePage(context, true);
-          return measure(page, wire, `${baseUrl}/`, firstCardPicture, true);
+          return measure(await phonePage(context, true), `${baseUrl}/`, firstCardPicture, true);
         }),
     },
   ];
