@@ -1,22 +1,8 @@
-import { CommonModule } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import type { AlertButton, AlertOptions, ModalOptions } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRow } from '@ionic/angular/ion-row';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonText } from '@ionic/angular/ion-text';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
@@ -28,6 +14,7 @@ import { AwsUtil } from '../../core/services/aws-util.service';
 import { appLoginAction } from '../../core/store/mantra.actions';
 import { initialState } from '../../core/store/mantra.reducer';
 import { ForgotPassConfirmComponent } from '../forgot-pass-confirm/forgot-pass-confirm.component';
+import { authPageImports } from './auth-page-imports';
 import { AuthPage } from './auth.page';
 
 const successText = 'Your account has been created successfully , please login to continue.';
@@ -61,23 +48,7 @@ function setUp(deviceToken: Observable<unknown> = of(null)) {
   const router = { navigate: vi.fn(async (commands: string[]) => (calls.push(`navigate ${commands.join('/')}`), true)) };
 
   TestBed.configureTestingModule({
-    imports: [
-      CommonModule,
-      IonButton,
-      IonCol,
-      IonContent,
-      IonHeader,
-      IonIcon,
-      IonInput,
-      IonItem,
-      IonLabel,
-      IonRow,
-      IonSegment,
-      IonSegmentButton,
-      IonText,
-      IonToolbar,
-      ReactiveFormsModule,
-    ],
+    imports: authPageImports,
     declarations: [AuthPage],
     providers: [
       provideMockStore({ initialState: { mantra: initialState } }),

@@ -1,37 +1,13 @@
-import { CommonModule } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonText } from '@ionic/angular/ion-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { authPageImports } from '../auth/auth-page-imports';
 import { ForgotPassConfirmComponent } from './forgot-pass-confirm.component';
 
 function open(email = 'user@example.com') {
   const modal = { dismiss: vi.fn(async () => true) };
   TestBed.configureTestingModule({
-    imports: [
-      CommonModule,
-      IonButton,
-      IonButtons,
-      IonContent,
-      IonHeader,
-      IonIcon,
-      IonInput,
-      IonItem,
-      IonText,
-      IonTitle,
-      IonToolbar,
-      ReactiveFormsModule,
-    ],
+    imports: authPageImports,
     declarations: [ForgotPassConfirmComponent],
     providers: [{ provide: ModalController, useValue: modal }],
   });
