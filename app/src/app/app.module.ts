@@ -1,4 +1,4 @@
-import { NgModule, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { inject, NgModule, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -11,7 +11,9 @@ import { StoreModule } from '@ngrx/store';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { firstScreenIdle } from './core/code-prefetch/first-screen-idle';
 import { prefetchScreenCode } from './core/code-prefetch/screen-code';
+import { MantraService } from './core/services/mantra.service';
 import { MantraEffects } from './core/store/mantra.effects';
 import { mantraFeatureKey, mantraReducer } from './core/store/mantra.reducer';
 import { metaReducers } from './core/store/meta-reducers';
@@ -34,6 +36,7 @@ import { metaReducers } from './core/store/meta-reducers';
     provideHttpClient(withFetch()),
     // Not awaited: the fetching waits for the first screen to be done.
     provideAppInitializer(() => void prefetchScreenCode()),
+    provideAppInitializer(() => inject(MantraService).startCatalogueRead(firstScreenIdle())),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
   bootstrap: [AppComponent],

@@ -50,6 +50,40 @@ describe('back-end reads', () => {
     expect(await answer).toEqual({ data: [], lastItem: 'next' });
   });
 
+  describe('the catalogue read of the start-up', () => {
+    const catalogue = AppConfig.Endpoints.Mantra;
+    const never = new Promise<void>(() => undefined);
+
+    it('serves the first load, also while still on its way, and only that one', async () => {
+      const service = TestBed.inject(MantraService);
+      service.startCatalogueRead(never);
+      const first = firstValueFrom(service.getMantra());
+      http.expectOne(catalogue).flush(['at start-up']);
+      expect(await first).toEqual(['at start-up']);
+      const later = firstValueFrom(service.getMantra());
+      http.expectOne(catalogue).flush(['later']);
+      expect(await later).toEqual(['later']);
+    });
+
+    it.each([
+      ['once the first screen is done', false],
+      ['when it failed', true],
+    ])('is dropped %s: the load reads anew', async (_case, fails) => {
+      const service = TestBed.inject(MantraService);
+      let done = () => {};
+      const firstScreenDone = new Promise<void>((resolve) => (done = resolve));
+      service.startCatalogueRead(fails ? never : firstScreenDone);
+      const startup = http.expectOne(catalogue);
+      if (fails) startup.flush('down', { status: 503, statusText: 'Service Unavailable' });
+      else startup.flush(['at start-up']);
+      done();
+      await firstScreenDone;
+      const load = firstValueFrom(service.getMantra());
+      http.expectOne(catalogue).flush(['anew']);
+      expect(await load).toEqual(['anew']);
+    });
+  });
+
   it('filters aartis by name and mantras by title, ignoring case', () => {
     const service = TestBed.inject(MantraService);
     const aartis = [{ id: '1', name: 'Om Jai Jagdish', youtubelink: '' }, { id: '2', name: 'Aarti Kunj Bihari', youtubelink: '' }];
