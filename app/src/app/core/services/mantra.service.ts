@@ -19,7 +19,7 @@ export class MantraService {
    * the tab shell, a frame sooner. Only a load before `firstScreenDone` gets this answer; any later one reads anew.
    */
   startCatalogueRead(firstScreenDone: Promise<void>): void {
-    const read = this.http.get<unknown>(this.appConfig.Endpoints.Mantra).pipe(shareReplay(1));
+    const read = this.readCatalogue().pipe(shareReplay(1));
     this.startupRead = read;
     const drop = () => {
       if (this.startupRead === read) this.startupRead = undefined;
@@ -32,7 +32,11 @@ export class MantraService {
   getMantra(): Observable<unknown> {
     const startupRead = this.startupRead;
     this.startupRead = undefined;
-    return startupRead ?? this.http.get<unknown>(this.appConfig.Endpoints.Mantra);
+    return startupRead ?? this.readCatalogue();
+  }
+
+  private readCatalogue(): Observable<unknown> {
+    return this.http.get<unknown>(this.appConfig.Endpoints.Mantra);
   }
 
   getAarti(): Observable<unknown> {
