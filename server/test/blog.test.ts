@@ -157,10 +157,19 @@ describe('who may write', () => {
     expect(stored('202')).toBeNull();
   });
 
-  it('refuses a second post with a taken id', async () => {
-    const response = await write('POST', reader, insertBody('201', { email: reader }));
-    expect(response.statusCode).toBe(409);
+  it("stores another author's post with a taken id under the next free one, and refuses the author's own id again", async () => {
+    await insertPost('203');
+    const clash = await write('POST', reader, insertBody('201', { email: reader, blogTitle: 'Same millisecond' }));
+    expect(clash.statusCode).toBe(201);
+    expect(clash.json<Blog>()).toMatchObject({ id: '202', email: reader, blogTitle: 'Same millisecond' });
     expect(stored('201')?.email).toBe(author);
+    expect(stored('203')?.email).toBe(author);
+    expect((await write('POST', reader, insertBody('201', { email: reader }))).statusCode).toBe(201);
+    expect(stored('204')?.email).toBe(reader);
+
+    const resend = await write('POST', author, insertBody('201', { blogTitle: 'Sent again' }));
+    expect(resend.statusCode).toBe(409);
+    expect(stored('201')?.blogTitle).toBe('Title 201');
   });
 
   it("lets anyone clap, adding exactly one whatever count is sent, and changing nothing else", async () => {

@@ -153,16 +153,22 @@ const blog: FastifyPluginAsync<BlogRouteOptions> = async (app, { now, pageSize, 
         return reply.code(403).send({ message: 'A post can only be written in your own name' });
       }
       // New posts start without claps and take the server's clock, whatever the body says.
-      const created: Blog | null = posts.add({
-        id: body.id,
+      const post = {
         blogTitle: body.blogTitle,
         blogContent: body.blogContent,
         uservalue: body.uservalue,
         email: request.userName,
         time: now(),
         ownerSub: request.userSub,
-      });
-      if (!created) return reply.code(409).send({ message: 'A post with this id exists already' });
+      };
+      let created: Blog | null = posts.add({ ...post, id: body.id });
+      if (!created) {
+        // The author's own id again is a resend. Another author's means two writers' clocks gave the same
+        // millisecond: the later post takes the next free one rather than being lost.
+        const holder = posts.authorOf(body.id);
+        if (!holder || isAuthor(holder, request)) return reply.code(409).send({ message: 'A post with this id exists already' });
+        for (let id = BigInt(body.id) + 1n; !created; id++) created = posts.add({ ...post, id: String(id) });
+      }
       return reply.code(201).send(created);
     },
   });
